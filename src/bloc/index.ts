@@ -1,0 +1,13 @@
+export { Cubit, type Listener, setCubitObserver } from './cubit';
+export { PageScope, PageScopeProvider, usePageCubit } from './page_cubit';
+export {
+  type AnyCubit,
+  InstanceRegistry,
+  Provide,
+  type Registry,
+  type Type,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  useRepository,
+} from './provider';

@@ -1,0 +1,41 @@
+import { defineFacility } from './facility';
+
+/** Values fixed when the bundle is built (Vite env variables); see the README. */
+export interface BuildConfig {
+  /** Production, development or test build. */
+  readonly mode: string;
+  /** The app's version name, from package.json. */
+  readonly appVersion: string;
+  /** Base URL of the REST API. */
+  readonly apiBaseUrl: string;
+  /** The host-lookup service that names a replacement API host. */
+  readonly hostLookupUrl: string;
+  /** Scheme put before a host-lookup answer. */
+  readonly hostLookupScheme: string;
+  /** The application id sent to the back end and outside services. */
+  readonly appId: string;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1';
+}
+
+export function readBuildConfig(env: ImportMetaEnv = import.meta.env): BuildConfig {
+  const mode = env.MODE ?? 'production';
+  const local = mode !== 'production';
+  const origin = pageOrigin();
+  return {
+    mode,
+    appVersion: __APP_VERSION__,
+    apiBaseUrl: local ? `${origin}/api` : (env.VITE_API_BASE_URL ?? 'https://api.example.invalid'),
+    hostLookupUrl: local
+      ? `${origin}/api/get/`
+      : (env.VITE_HOST_LOOKUP_URL ?? 'https://lookup.example.invalid/get/'),
+    hostLookupScheme: env.VITE_HOST_LOOKUP_SCHEME ?? (local ? 'http' : 'https'),
+    appId: env.VITE_APP_ID ?? 'app.travel.esim',
+  };
+}
+
+export const buildConfig = defineFacility<BuildConfig>('buildConfig', () => readBuildConfig());

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_HOST_LOOKUP_URL?: string;
+  readonly VITE_HOST_LOOKUP_SCHEME?: string;
+  readonly VITE_APP_ID?: string;
+}
