@@ -1,0 +1,23 @@
+export {
+  AppLocalization,
+  type LanguageFileReader,
+  type Translate,
+  type TranslateValues,
+} from './app_localization';
+export {
+  canonicalLanguageCode,
+  canonicalLanguageCodeOf,
+  isRightToLeft,
+  isSupportedLocale,
+  type LangWithName,
+  type Locale,
+  resolveSupportedLocale,
+  supportedLanguageCodes,
+  supportedLanguages,
+} from './languages';
+export {
+  LocalizationProvider,
+  useAppLocalization,
+  useIsRightToLeft,
+  useTranslate,
+} from './localization_provider';
