@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { RouteModule, StandInOptions } from './context';
+import { registerNotBuilt } from './not_built';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
@@ -45,6 +46,8 @@ export async function createApp(
   }
 
   for (const m of modules) m.register(app, options);
+  // Last, so that any module's own route wins.
+  registerNotBuilt(app);
   reset('default');
   return { app, reset };
 }
