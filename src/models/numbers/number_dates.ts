@@ -1,0 +1,47 @@
+import { format } from 'date-fns';
+import { parseIsoDateTime } from '../../utils/date_parse';
+import { JsonFormatError } from '../json_read';
+
+/** Reads the back end's ISO 8601 date-time text; null when it is not one. Zone-less texts are local wall-clock time. */
+export function tryParseDateTime(value: unknown): Date | null {
+  return typeof value === 'string' ? parseIsoDateTime(value) : null;
+}
+
+/** As `tryParseDateTime`, but an unreadable value fails. */
+export function parseDateTime(value: unknown): Date {
+  const date = tryParseDateTime(value);
+  if (!date) throw new JsonFormatError('Expected a date-time text');
+  return date;
+}
+
+function monthName(date: Date, languageCode: string): string {
+  const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
+  let formatter: Intl.DateTimeFormat;
+  try {
+    formatter = new Intl.DateTimeFormat(languageCode || 'en', options);
+  } catch {
+    formatter = new Intl.DateTimeFormat('en', options);
+  }
+  // Asked together with the day, so languages with a genitive month name use it ("1 мая").
+  const month = formatter.formatToParts(date).find((p) => p.type === 'month')?.value ?? '';
+  if (/^\d*$/.test(month)) {
+    // Languages that count months ("3月") write the name only when asked for the month alone.
+    return new Intl.DateTimeFormat(formatter.resolvedOptions().locale, { month: 'long' }).format(date);
+  }
+  return month;
+}
+
+/** "dd MMMM, yyyy" with the month named in the given language, e.g. "05 March, 2025". */
+export function formatLongDate(date: Date, languageCode: string): string {
+  return `${format(date, 'dd')} ${monthName(date, languageCode)}, ${format(date, 'yyyy')}`;
+}
+
+/** "dd.MM.yyyy" */
+export function formatDotDate(date: Date): string {
+  return format(date, 'dd.MM.yyyy');
+}
+
+/** "HH:mm" */
+export function formatClock(date: Date): string {
+  return format(date, 'HH:mm');
+}
