@@ -6,11 +6,25 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { LocalStorage } from './data_provider/local_storage';
+import { TokenStorage } from './data_provider/token_storage';
+import { Entry, ProvideEntry } from './entry';
+import { AuthTokenData } from './models/auth_token_data';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
+const [localStorage, tokenStorage] = await Promise.all([
+  LocalStorage.open(),
+  TokenStorage.open(AuthTokenData.empty),
+]);
+const entry = new Entry({ localStorage, tokenStorage });
+// Test builds expose navigation to the browser tests (see navigator/test_hook.tsx).
+if (import.meta.env.MODE === 'test')
+  void import('./navigator/test_hook').then((m) => m.installTestHook(entry));
 createRoot(container).render(
   <StrictMode>
-    <App />
+    <ProvideEntry entry={entry}>
+      <App />
+    </ProvideEntry>
   </StrictMode>,
 );

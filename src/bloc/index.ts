@@ -3,6 +3,7 @@ export { PageScope, PageScopeProvider, usePageCubit } from './page_cubit';
 export {
   type AnyCubit,
   InstanceRegistry,
+  LazyRegistry,
   Provide,
   type Registry,
   type Type,

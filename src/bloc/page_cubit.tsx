@@ -12,13 +12,16 @@ export class PageScope {
 
   constructor(readonly routeName: string) {}
 
-  /** The page's Cubit under `key`, made by `create` on first use. */
+  /**
+   * The page's Cubit under `key`, made by `create` on first use. A page still on screen after it left
+   * the stack (during its closing slide) keeps getting its closed Cubits, which ignore every emit.
+   */
   obtain<C extends AnyCubit>(key: string, create: () => C): C {
-    if (this.#closed) throw new Error(`The page ${this.routeName} has left the stack.`);
     let cubit = this.#cubits.get(key);
     if (!cubit) {
       cubit = create();
       this.#cubits.set(key, cubit);
+      if (this.#closed) void cubit.close();
     }
     return cubit as C;
   }
@@ -28,9 +31,9 @@ export class PageScope {
   }
 
   close(): void {
+    if (this.#closed) return;
     this.#closed = true;
     for (const cubit of this.#cubits.values()) void cubit.close();
-    this.#cubits.clear();
   }
 }
 

@@ -20,6 +20,18 @@ export class InstanceRegistry implements Registry {
   }
 }
 
+/**
+ * A registry over instances made on first lookup: each entry is a class and the getter that gives its
+ * instance. A lookup by a base class also finds an entry of a subclass.
+ */
+export class LazyRegistry implements Registry {
+  constructor(private readonly entries: readonly (readonly [Type<unknown>, () => unknown])[]) {}
+  lookup<T>(type: Type<T>): T | undefined {
+    const entry = this.entries.find(([t]) => t === type || t.prototype instanceof type);
+    return entry ? (entry[1]() as T) : undefined;
+  }
+}
+
 const RegistryContext = createContext<readonly Registry[]>([]);
 
 /** Makes the given registry's instances reachable by class below it; inner providers are searched first. */

@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { App } from './app';
+import { useCubit } from './bloc';
+import { Entry, ProvideEntry } from './entry';
+import { openTestStores } from './entry_test_support';
+import { definePage } from './navigator/app_page';
+import { PageManager, PageManagerState } from './navigator/page_manager';
+
+describe('Entry and App', () => {
+  it('boot into the navigator on the splash page', async () => {
+    const deps = await openTestStores();
+    render(
+      <StrictMode>
+        <ProvideEntry entry={new Entry(deps)}>
+          <App />
+        </ProvideEntry>
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('app-root')).toContainElement(screen.getByText('/splash: not built yet'));
+  });
+
+  it('make a member on its first lookup, once, and take a fake from a subclass', async () => {
+    const deps = await openTestStores();
+    const make = vi.fn(() => new PageManager());
+    class LazyEntry extends Entry {
+      override get pageManager() {
+        return this.once('pageManager', make);
+      }
+    }
+    const entry = new LazyEntry(deps);
+    render(<ProvideEntry entry={entry}>nothing looked up</ProvideEntry>);
+    expect(make).not.toHaveBeenCalled();
+    expect(entry.registry.lookup(PageManager)).toBe(entry.registry.lookup(PageManager));
+    expect(make).toHaveBeenCalledTimes(1);
+
+    const fake = new PageManager(
+      new PageManagerState({
+        ...PageManagerState.initial,
+        rootPages: [definePage({ name: '/auth', build: () => <p>signing in</p> })],
+      }),
+    );
+    class TestEntry extends Entry {
+      override get pageManager() {
+        return fake;
+      }
+    }
+    function Probe() {
+      return <p>{useCubit(PageManager) === fake ? 'the fake' : 'another'}</p>;
+    }
+    render(
+      <ProvideEntry entry={new TestEntry(deps)}>
+        <Probe />
+        <App />
+      </ProvideEntry>,
+    );
+    expect(screen.getByText('the fake')).toBeInTheDocument();
+    expect(screen.getByText('signing in')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,76 @@
+import { type ReactNode, useState } from 'react';
+import { LazyRegistry, Provide, type Registry, type Type } from './bloc';
+import { Api } from './data_provider/api';
+import type { LocalStorage } from './data_provider/local_storage';
+import type { TokenStorage } from './data_provider/token_storage';
+import { PageManager } from './navigator/page_manager';
+
+/** What start-up opens before the root is built. */
+export interface EntryDeps {
+  readonly localStorage: LocalStorage;
+  readonly tokenStorage: TokenStorage;
+  readonly api?: Api;
+}
+
+type Member = readonly [Type<unknown>, () => unknown];
+
+/**
+ * The root container: the repositories, then the global state holders, each made on its first lookup
+ * (or by `start`, for those made at once) and kept for the whole run. A member is built only from the
+ * members listed before it. Tests subclass it and override a getter to put in a fake.
+ */
+export class Entry {
+  readonly #made = new Map<string, unknown>();
+  #registry: Registry | undefined;
+  #started = false;
+
+  constructor(protected readonly deps: EntryDeps) {}
+
+  get localStorage(): LocalStorage {
+    return this.deps.localStorage;
+  }
+
+  get tokenStorage(): TokenStorage {
+    return this.deps.tokenStorage;
+  }
+
+  get api(): Api {
+    return this.deps.api ?? Api.instance;
+  }
+
+  /** The member under `name`, made by `make` on first use. */
+  protected once<T>(name: string, make: () => T): T {
+    if (!this.#made.has(name)) this.#made.set(name, make());
+    return this.#made.get(name) as T;
+  }
+
+  // Repositories, in order: each lands here with its getter and its line in `members`.
+
+  // Global state holders, in order.
+  get pageManager(): PageManager {
+    return this.once('pageManager', () => new PageManager());
+  }
+
+  /** Every member by class, in the order above. */
+  protected members(): readonly Member[] {
+    return [[PageManager, () => this.pageManager]];
+  }
+
+  /** Makes the members that exist from the start (read their getters here); runs once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+  }
+
+  /** Finds members by class, making each on its first lookup. */
+  get registry(): Registry {
+    this.#registry ??= new LazyRegistry(this.members());
+    return this.#registry;
+  }
+}
+
+/** Starts the root and makes its members reachable by class below it. */
+export function ProvideEntry({ entry, children }: { entry: Entry; children: ReactNode }) {
+  useState(() => entry.start());
+  return <Provide registry={entry.registry}>{children}</Provide>;
+}
