@@ -4,6 +4,7 @@ import { Api } from './data_provider/api';
 import type { LocalStorage } from './data_provider/local_storage';
 import type { TokenStorage } from './data_provider/token_storage';
 import { PageManager } from './navigator/page_manager';
+import { NumberRepository } from './repository/number_repository';
 
 /** What start-up opens before the root is built. */
 export interface EntryDeps {
@@ -45,6 +46,9 @@ export class Entry {
   }
 
   // Repositories, in order: each lands here with its getter and its line in `members`.
+  get numberRepository(): NumberRepository {
+    return this.once('numberRepository', () => new NumberRepository(this.api, this.tokenStorage));
+  }
 
   // Global state holders, in order.
   get pageManager(): PageManager {
@@ -53,7 +57,10 @@ export class Entry {
 
   /** Every member by class, in the order above. */
   protected members(): readonly Member[] {
-    return [[PageManager, () => this.pageManager]];
+    return [
+      [NumberRepository, () => this.numberRepository],
+      [PageManager, () => this.pageManager],
+    ];
   }
 
   /** Makes the members that exist from the start (read their getters here); runs once. */
