@@ -1,10 +1,15 @@
 import { type ReactNode, useState } from 'react';
 import { LazyRegistry, Provide, type Registry, type Type } from './bloc';
+import { SettingState, SettingsCubit } from './cubit/settings_cubit';
+import { UserCubit } from './cubit/user_cubit';
 import { Api } from './data_provider/api';
 import type { LocalStorage } from './data_provider/local_storage';
 import type { TokenStorage } from './data_provider/token_storage';
 import { PageManager } from './navigator/page_manager';
 import { NumberRepository } from './repository/number_repository';
+import { SettingsRepository } from './repository/settings_repository';
+import { TokenRepository } from './repository/token_repository';
+import { UserRepository } from './repository/user_repository';
 
 /** What start-up opens before the root is built. */
 export interface EntryDeps {
@@ -46,6 +51,24 @@ export class Entry {
   }
 
   // Repositories, in order: each lands here with its getter and its line in `members`.
+  get tokenRepository(): TokenRepository {
+    return this.once('tokenRepository', () => new TokenRepository(this.tokenStorage, this.api));
+  }
+
+  get settingsRepository(): SettingsRepository {
+    return this.once(
+      'settingsRepository',
+      () => new SettingsRepository(this.localStorage, this.tokenStorage, this.api),
+    );
+  }
+
+  get userRepository(): UserRepository {
+    return this.once(
+      'userRepository',
+      () => new UserRepository(this.api, this.localStorage, this.tokenStorage),
+    );
+  }
+
   get numberRepository(): NumberRepository {
     return this.once('numberRepository', () => new NumberRepository(this.api, this.tokenStorage));
   }
@@ -55,11 +78,28 @@ export class Entry {
     return this.once('pageManager', () => new PageManager());
   }
 
+  get settingsCubit(): SettingsCubit {
+    return this.once('settingsCubit', () => {
+      const repository = this.settingsRepository;
+      return new SettingsCubit(SettingState.fromRepository(repository), repository);
+    });
+  }
+
+  /** Made at once. */
+  get userCubit(): UserCubit {
+    return this.once('userCubit', () => new UserCubit(this.userRepository));
+  }
+
   /** Every member by class, in the order above. */
   protected members(): readonly Member[] {
     return [
+      [TokenRepository, () => this.tokenRepository],
+      [SettingsRepository, () => this.settingsRepository],
+      [UserRepository, () => this.userRepository],
       [NumberRepository, () => this.numberRepository],
       [PageManager, () => this.pageManager],
+      [SettingsCubit, () => this.settingsCubit],
+      [UserCubit, () => this.userCubit],
     ];
   }
 
@@ -67,6 +107,7 @@ export class Entry {
   start(): void {
     if (this.#started) return;
     this.#started = true;
+    void this.userCubit;
   }
 
   /** Finds members by class, making each on its first lookup. */
