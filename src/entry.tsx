@@ -1,15 +1,19 @@
 import { type ReactNode, useState } from 'react';
 import { LazyRegistry, Provide, type Registry, type Type } from './bloc';
+import { ConnectionCubit } from './cubit/connection_cubit';
+import { NumbersCubit } from './cubit/numbers_cubit';
 import { SettingState, SettingsCubit } from './cubit/settings_cubit';
 import { UserCubit } from './cubit/user_cubit';
 import { Api } from './data_provider/api';
 import type { LocalStorage } from './data_provider/local_storage';
 import type { TokenStorage } from './data_provider/token_storage';
 import { PageManager } from './navigator/page_manager';
+import { AnalyticsRepository } from './repository/analytics_repository';
 import { NumberRepository } from './repository/number_repository';
 import { SettingsRepository } from './repository/settings_repository';
 import { TokenRepository } from './repository/token_repository';
 import { UserRepository } from './repository/user_repository';
+import { ThemeCubit } from './theme/theme_cubit';
 
 /** What start-up opens before the root is built. */
 export interface EntryDeps {
@@ -73,6 +77,14 @@ export class Entry {
     return this.once('numberRepository', () => new NumberRepository(this.api, this.tokenStorage));
   }
 
+  /** Made at once. */
+  get analyticsRepository(): AnalyticsRepository {
+    return this.once(
+      'analyticsRepository',
+      () => new AnalyticsRepository(this.api, this.localStorage, this.tokenStorage),
+    );
+  }
+
   // Global state holders, in order.
   get pageManager(): PageManager {
     return this.once('pageManager', () => new PageManager());
@@ -90,6 +102,24 @@ export class Entry {
     return this.once('userCubit', () => new UserCubit(this.userRepository));
   }
 
+  /** Starts from the saved (or the device's) appearance. */
+  get themeCubit(): ThemeCubit {
+    return this.once('themeCubit', () => {
+      const cubit = new ThemeCubit();
+      cubit.setTheme(this.settingsCubit.state.brightness);
+      return cubit;
+    });
+  }
+
+  get numbersCubit(): NumbersCubit {
+    return this.once('numbersCubit', () => new NumbersCubit(this.numberRepository, this.settingsCubit));
+  }
+
+  /** Registers with `Api` as its connection observer when made. */
+  get connectionCubit(): ConnectionCubit {
+    return this.once('connectionCubit', () => new ConnectionCubit(this.api));
+  }
+
   /** Every member by class, in the order above. */
   protected members(): readonly Member[] {
     return [
@@ -97,9 +127,13 @@ export class Entry {
       [SettingsRepository, () => this.settingsRepository],
       [UserRepository, () => this.userRepository],
       [NumberRepository, () => this.numberRepository],
+      [AnalyticsRepository, () => this.analyticsRepository],
       [PageManager, () => this.pageManager],
       [SettingsCubit, () => this.settingsCubit],
       [UserCubit, () => this.userCubit],
+      [ThemeCubit, () => this.themeCubit],
+      [NumbersCubit, () => this.numbersCubit],
+      [ConnectionCubit, () => this.connectionCubit],
     ];
   }
 
@@ -107,6 +141,7 @@ export class Entry {
   start(): void {
     if (this.#started) return;
     this.#started = true;
+    void this.analyticsRepository;
     void this.userCubit;
   }
 

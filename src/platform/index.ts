@@ -1,13 +1,23 @@
 // Our layer over the host and the outside services: one module a facility,
 // each with its default implementation chosen on first use (Capacitor on the
 // device, the browser or a simulation on the web) and replaceable in tests.
+
+export { analyticsService } from './analytics_service';
 export { appLifecycle } from './app_lifecycle';
 export { appearance } from './appearance';
+export { attributionService } from './attribution_service';
 export { buildConfig } from './build_config';
+export { crashReporter } from './crash_reporter';
 export { deviceInfo } from './device_info';
+export { deviceLocales } from './device_locales';
 export { defineFacility, resetFacilities } from './facility';
+export { googleSignIn } from './google_sign_in';
+export { haptics } from './haptics';
 export { clock, httpTransport } from './http';
+export { mixpanelService } from './mixpanel_service';
 export { preferences } from './preferences';
+export { pushMessaging } from './push_messaging';
 export { safeArea } from './safe_area';
 export { secureStore } from './secure_store';
 export { systemBars } from './system_bars';
+export { urlOpener } from './url_opener';

@@ -1,0 +1,71 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { resolveAsset } from './assets';
+
+export interface AssetImageProps {
+  /** An asset path as screens name it, e.g. "assets/icons/ic_chevron.webp". */
+  path: string;
+  /** Size in px; the asset's own size when absent (one given keeps the aspect ratio). */
+  width?: number;
+  height?: number;
+  /** Tint of icons; pictures and files keep their own colours. */
+  color?: string;
+  /** Drawn instead when the path names nothing or the file fails to load. */
+  fallback?: ReactNode;
+  /** How a file fills its box. */
+  fit?: CSSProperties['objectFit'];
+  style?: CSSProperties;
+  /** Text for assistive technology; decorative (hidden) when absent. */
+  alt?: string;
+}
+
+/** Draws an asset of the asset table. */
+export function AssetImage({
+  path,
+  width,
+  height,
+  color,
+  fallback = null,
+  fit,
+  style,
+  alt,
+}: AssetImageProps) {
+  const entry = resolveAsset(path);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!entry || failed === path) return <>{fallback}</>;
+
+  const ratio = entry.width / entry.height;
+  const w = width ?? (height !== undefined ? height * ratio : entry.width);
+  const h = height ?? (width !== undefined ? width / ratio : entry.height);
+  const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+  const box: CSSProperties = { display: 'block', flexShrink: 0, ...style };
+
+  switch (entry.kind) {
+    case 'icon':
+      return (
+        <entry.Icon
+          width={w}
+          height={h}
+          color={color}
+          strokeWidth={entry.strokeWidth}
+          data-asset={path}
+          style={{ ...box, ...(color ? { color } : null) }}
+          {...a11y}
+        />
+      );
+    case 'picture':
+      return <entry.Picture width={w} height={h} data-asset={path} style={box} {...a11y} />;
+    case 'file':
+      return (
+        <img
+          src={entry.url}
+          width={w}
+          height={h}
+          alt={alt ?? ''}
+          data-asset={path}
+          draggable={false}
+          style={{ ...box, objectFit: fit }}
+          onError={() => setFailed(path)}
+        />
+      );
+  }
+}

@@ -1,0 +1,119 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { getPackageIcon } from '../utils/packages_icon';
+import { AssetImage } from './asset_image';
+import { assetTable, flagAssetPath, flagCodes, resolveAsset } from './assets';
+import { IconNetwork } from './controls/icon_network';
+import { RoundFlag } from './controls/round_flag';
+import { renderKit } from './widget_test_harness';
+
+const projectRoot = join(import.meta.dirname, '../..');
+
+describe('the asset table', () => {
+  it.each(Object.keys(assetTable))('draws %s', (path) => {
+    const { container } = render(<AssetImage path={path} />);
+    const drawn = container.querySelector(`[data-asset="${path}"]`);
+    expect(drawn?.tagName.toLowerCase()).toBe('svg');
+    expect(drawn?.childElementCount).toBeGreaterThan(0);
+  });
+
+  it('resolves every flag code of two or three letters to a file that exists', () => {
+    const codes = flagCodes().filter((c) => /^[a-z]{2,3}$/.test(c));
+    expect(codes.length).toBeGreaterThan(240);
+    for (const code of codes) {
+      const entry = resolveAsset(`assets/flags/${code}.webp`);
+      expect(entry?.kind, code).toBe('file');
+      if (entry?.kind === 'file') {
+        const file = entry.url.split('?')[0];
+        expect(existsSync(join(projectRoot, file)), file).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['assets/flags/US.webp', true],
+    ['assets/flags/de.webp', true],
+    ['assets/flags/es-ct.webp', false],
+    ['assets/flags/../icons/x.webp', false],
+    ['assets/flags/zz.webp', false],
+    ['assets/icons/ic_unknown.webp', false],
+  ])('resolves %s: %s', (path, found) => {
+    expect(resolveAsset(path) !== undefined).toBe(found);
+  });
+
+  it('has an icon for every package id and for the fallback', () => {
+    for (const id of [
+      '1',
+      '5',
+      '6',
+      '7',
+      '8',
+      '10',
+      '11',
+      '12',
+      '13',
+      '14',
+      '16',
+      '22',
+      '23',
+      '24',
+      '25',
+      '26',
+      '27',
+      '28',
+      '29',
+      '31',
+      '33',
+      '35',
+      '37',
+      '2',
+    ]) {
+      expect(resolveAsset(getPackageIcon(id)), id).toBeDefined();
+    }
+  });
+
+  it('builds no flag path for an empty iso code', () => {
+    expect(flagAssetPath('')).toBeUndefined();
+    expect(flagAssetPath('fr')).toBe('assets/flags/fr.webp');
+  });
+});
+
+describe('RoundFlag', () => {
+  const planet = '[data-asset="assets/icons/ic_planet.webp"]';
+
+  it('shows the planet inside the ring for a flag that does not exist or fails to load', () => {
+    const { container, rerender } = renderKit(<RoundFlag asset="assets/flags/x1.webp" size={28} />);
+    expect(container.querySelector(planet)).not.toBeNull();
+    rerender(<RoundFlag asset="assets/flags/fr.webp" size={28} />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img).not.toBeNull();
+    fireEvent.error(img);
+    expect(container.querySelector(planet)).not.toBeNull();
+  });
+
+  it('shows the ring alone without an asset', () => {
+    const { container } = renderKit(<RoundFlag size={28} />);
+    expect(container.querySelector('img, svg')).toBeNull();
+  });
+});
+
+describe('IconNetwork', () => {
+  it.each([
+    ['http://cdn.example.com/a.png', false],
+    ['javascript:alert(1)', false],
+    ['/relative.png', false],
+    ['https://cdn.example.com/a.png', true],
+  ])('loads %s: %s', (url, loads) => {
+    const { container } = renderKit(<IconNetwork url={url} size={28} radius={9} />);
+    expect(container.querySelector('img') !== null).toBe(loads);
+  });
+
+  it('leaves the filled square empty when the image fails', () => {
+    const { container } = renderKit(<IconNetwork url="https://cdn.example.com/a.png" size={20} radius={6} />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+});

@@ -1,0 +1,182 @@
+import {
+  Anchor,
+  ArrowLeft,
+  ArrowUpRight,
+  Briefcase,
+  Building2,
+  Castle,
+  Check,
+  ChevronRight,
+  Compass,
+  Earth,
+  Flower,
+  Globe,
+  Info,
+  Landmark,
+  Leaf,
+  Map as MapIcon,
+  Mountain,
+  MountainSnow,
+  Plane,
+  Sailboat,
+  Search,
+  Shell,
+  Ship,
+  Snowflake,
+  Sun,
+  Sunrise,
+  Tent,
+  TreePalm,
+  Waves,
+  X,
+} from 'lucide-react';
+import type { ComponentType } from 'react';
+import {
+  ActivityIndicatorArt,
+  type ArtworkProps,
+  BinancePayArt,
+  CheckGreenArt,
+  ClearArt,
+  GPayDarkArt,
+  GPayLightArt,
+  ShareMainArt,
+} from './assets/own_icons';
+
+/**
+ * The one table from the asset paths screens name ("assets/icons/ic_chevron.webp") to what we
+ * draw for them: a tintable icon (drawn in `currentColor`), a picture with its own colours, or a
+ * file (the flags). Each entry carries its own size, used where the caller gives none.
+ */
+export type AssetEntry =
+  | {
+      readonly kind: 'icon';
+      readonly Icon: ComponentType<ArtworkProps>;
+      readonly width: number;
+      readonly height: number;
+      /** Line icons keep this stroke whatever their size. */
+      readonly strokeWidth?: number;
+    }
+  | {
+      readonly kind: 'picture';
+      readonly Picture: ComponentType<ArtworkProps>;
+      readonly width: number;
+      readonly height: number;
+    }
+  | { readonly kind: 'file'; readonly url: string; readonly width: number; readonly height: number };
+
+type Line = ComponentType<ArtworkProps>;
+
+const line = (Icon: unknown, size: number, strokeWidth = 2): AssetEntry => ({
+  kind: 'icon',
+  Icon: Icon as Line,
+  width: size,
+  height: size,
+  strokeWidth,
+});
+
+const own = (Icon: Line, width: number, height = width): AssetEntry => ({
+  kind: 'icon',
+  Icon,
+  width,
+  height,
+});
+
+const picture = (Picture: Line, width: number, height: number): AssetEntry => ({
+  kind: 'picture',
+  Picture,
+  width,
+  height,
+});
+
+export const kPlanetIcon = 'assets/icons/ic_planet.webp';
+export const kInternationalIcon = 'assets/icons/ic_international.webp';
+
+/** Every named asset except the flags, which `flagAssetPath` builds. */
+export const assetTable: Readonly<Record<string, AssetEntry>> = {
+  // Marks and small icons.
+  'assets/icons/ic_chevron.webp': line(ChevronRight, 20),
+  'assets/icons/ic_arrow_link.webp': line(ArrowUpRight, 20),
+  'assets/icons/ic_arrow_left.webp': line(ArrowLeft, 24),
+  'assets/icons/ic_check_white.webp': line(Check, 11, 2),
+  'assets/icons/ic_about.webp': line(Info, 16),
+  'assets/icons/ic_check_green.webp': picture(CheckGreenArt, 24, 24),
+  'assets/icons/ic_cross_simple.webp': line(X, 14),
+  'assets/icons/ic_clear.webp': own(ClearArt, 18),
+  'assets/icons/ic_search.webp': line(Search, 18),
+  [kPlanetIcon]: line(Earth, 28, 1.5),
+  [kInternationalIcon]: line(Globe, 40, 1.5),
+  // Payment marks.
+  'assets/icons/ic_gpay.webp': picture(GPayLightArt, 54, 22),
+  'assets/icons/ic_gpay_black.webp': picture(GPayDarkArt, 54, 22),
+  'assets/images/binance_pay.webp': picture(BinancePayArt, 110, 20),
+  // Pictures.
+  'assets/images/activity_indicator.webp': own(ActivityIndicatorArt, 24),
+  'assets/images/share_main.webp': picture(ShareMainArt, 118, 104),
+  // Region and global package icons.
+  'assets/icons/ic_south_america.webp': line(Mountain, 40, 1.5),
+  'assets/icons/ic_north_america.webp': line(Building2, 40, 1.5),
+  'assets/icons/ic_cis.webp': line(Snowflake, 40, 1.5),
+  'assets/icons/ic_europe.webp': line(Castle, 40, 1.5),
+  'assets/icons/ic_caribbean.webp': line(TreePalm, 40, 1.5),
+  'assets/icons/ic_latan.webp': line(Sun, 40, 1.5),
+  'assets/icons/ic_africa.webp': line(Sunrise, 40, 1.5),
+  'assets/icons/ic_sea.webp': line(Waves, 40, 1.5),
+  'assets/icons/ic_nordic.webp': line(MountainSnow, 40, 1.5),
+  'assets/icons/ic_middle_east.webp': line(Tent, 40, 1.5),
+  'assets/icons/ic_asia.webp': line(Landmark, 40, 1.5),
+  'assets/icons/ic_business_world.webp': line(Briefcase, 40, 1.5),
+  'assets/icons/ic_usa_global.webp': line(Plane, 40, 1.5),
+  'assets/icons/ic_india_travel.webp': line(Flower, 40, 1.5),
+  'assets/icons/ic_america_more.webp': line(Compass, 40, 1.5),
+  'assets/icons/ic_pacific_hop.webp': line(Sailboat, 40, 1.5),
+  'assets/icons/ic_africa_max.webp': line(Sun, 40, 1.5),
+  'assets/icons/ic_africa_plus.webp': line(Leaf, 40, 1.5),
+  'assets/icons/ic_africa_light.webp': line(Sunrise, 40, 1.5),
+  'assets/icons/ic_eastern_caribbean.webp': line(Anchor, 40, 1.5),
+  'assets/icons/ic_western_caribbean.webp': line(Ship, 40, 1.5),
+  'assets/icons/ic_south_caribbean.webp': line(Shell, 40, 1.5),
+  'assets/icons/ic_balkans.webp': line(MapIcon, 40, 1.5),
+};
+
+// Square flag drawings, emitted as files (never inlined into the script).
+const flagFiles = import.meta.glob<string>('/node_modules/flag-icons/flags/1x1/*.svg', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+});
+
+const flagUrls: ReadonlyMap<string, string> = new Map(
+  Object.entries(flagFiles).map(([file, url]) => [
+    file.slice(file.lastIndexOf('/') + 1, -'.svg'.length),
+    url,
+  ]),
+);
+
+const flagPrefix = 'assets/flags/';
+const flagSuffix = '.webp';
+const flagCode = /^[a-z]{2,3}$/;
+
+/** The flag asset path of an iso code as the back end sends it; empty codes give none. */
+export function flagAssetPath(iso: string): string | undefined {
+  return iso === '' ? undefined : `${flagPrefix}${iso}${flagSuffix}`;
+}
+
+/** The codes that have a flag drawing. */
+export function flagCodes(): readonly string[] {
+  return [...flagUrls.keys()];
+}
+
+/**
+ * What to draw for an asset path, or undefined when there is nothing (the caller shows its
+ * fallback). A flag path is used only when its code, lower-cased, is two or three letters.
+ */
+export function resolveAsset(path: string): AssetEntry | undefined {
+  if (Object.hasOwn(assetTable, path)) return assetTable[path];
+  if (path.startsWith(flagPrefix) && path.endsWith(flagSuffix)) {
+    const code = path.slice(flagPrefix.length, -flagSuffix.length).toLowerCase();
+    if (!flagCode.test(code)) return undefined;
+    const url = flagUrls.get(code);
+    return url === undefined ? undefined : { kind: 'file', url, width: 28, height: 28 };
+  }
+  return undefined;
+}

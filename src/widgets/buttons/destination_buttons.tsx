@@ -1,0 +1,80 @@
+import { useTranslate } from '../../l10n';
+import type { PackageData } from '../../models/package_data';
+import { AppTextTheme } from '../../theme/app_text_theme';
+import { themeVar } from '../../theme/css_vars';
+import { getPackageIcon } from '../../utils/packages_icon';
+import { AssetImage } from '../asset_image';
+import { kInternationalIcon } from '../assets';
+import { IcChevron } from '../controls/icons';
+import { RowTile } from '../layout/row_tile';
+import { PressingAnimation } from '../press/pressing_button_animation';
+
+function PackageIcon({ path }: { path: string }) {
+  const international = (
+    <AssetImage path={kInternationalIcon} width={40} height={40} color={themeVar('textTertiary')} />
+  );
+  return (
+    <AssetImage
+      path={path}
+      width={40}
+      height={40}
+      color={themeVar('textTertiary')}
+      fallback={international}
+    />
+  );
+}
+
+const texts = { display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 } as const;
+const secondary = { ...AppTextTheme.regular14, color: themeVar('textSecondary') };
+
+export interface PackageButtonProps {
+  package: PackageData;
+  onTap: () => void;
+}
+
+/** A region or global package in a destination list: icon, name, number of countries, chevron. */
+export function PackageButton({ package: pkg, onTap }: PackageButtonProps) {
+  const translate = useTranslate();
+  const count = pkg.countries.length;
+  return (
+    <RowTile
+      divider
+      onTap={onTap}
+      leading={<PackageIcon path={getPackageIcon(pkg.id)} />}
+      middle={
+        <span style={texts}>
+          <span style={AppTextTheme.semiBold17}>{pkg.name}</span>
+          <span style={{ height: 4 }} />
+          <span style={secondary}>{`${count} ${translate('purchase.countries', count)}`}</span>
+        </span>
+      }
+      trailing={<IcChevron />}
+    />
+  );
+}
+
+export interface PayGoButtonProps {
+  /** Opens the pay-as-you-go screen. */
+  onOpenPayGo?: () => void;
+}
+
+/** The pay-as-you-go entry of the destination list. */
+export function PayGoButton({ onOpenPayGo }: PayGoButtonProps) {
+  const translate = useTranslate();
+  return (
+    <PressingAnimation onTap={onOpenPayGo}>
+      <RowTile
+        divider
+        leading={<PackageIcon path={kInternationalIcon} />}
+        middle={
+          <span style={texts}>
+            <span style={AppTextTheme.semiBold17}>{translate('internationalEsimPlan')}</span>
+            <span style={{ height: 2 }} />
+            <span style={secondary}>{translate('unlimitedData')}</span>
+          </span>
+        }
+        trailing={<IcChevron />}
+      />
+    </PressingAnimation>
+  );
+}

@@ -1,0 +1,120 @@
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCubit } from '../../bloc';
+import { ThemeCubit } from '../../theme/theme_cubit';
+import { easeOutCubic, easeOutExpo } from '../animation/curves';
+import { useAnimationController, useAnimationValue } from '../animation/use_animation';
+import { kGrayFeedbackDarkValue, kGrayFeedbackLightValue, withOpacity } from '../colors';
+import { usePressGesture } from './use_press_gesture';
+
+/** Time of the highlight's full range, in ms. */
+export const kGrayFeedbackDuration = 50;
+/** How long a quick tap keeps the full highlight after its action ran, in ms. */
+export const kGrayFeedbackHold = 350;
+
+export interface GrayFeedbackProps {
+  onTap?: () => void;
+  onLongPress?: () => void;
+  disabled?: boolean;
+  children?: ReactNode;
+  label?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * Row press feedback: the row lights up grey under the finger. A quick tap runs its action as soon
+ * as the highlight is full and keeps it 350 ms more; a long touch fades out first and runs the
+ * action after the fade. A touch that turns into a scroll fades out and runs nothing.
+ */
+export function GrayFeedback({
+  onTap,
+  onLongPress,
+  disabled = false,
+  children,
+  label,
+  style,
+  testId,
+}: GrayFeedbackProps) {
+  const themeCubit = useCubit(ThemeCubit);
+  // Chosen once: a later change of appearance keeps the colour of the first show.
+  const [highlight] = useState(() =>
+    themeCubit.state.brightness === 'dark' ? kGrayFeedbackDarkValue : kGrayFeedbackLightValue,
+  );
+  const controller = useAnimationController({ duration: kGrayFeedbackDuration });
+  const value = useAnimationValue(controller);
+  const released = useRef(false);
+  const mounted = useRef(false);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ onTap, onLongPress, disabled });
+  latest.current = { onTap, onLongPress, disabled };
+
+  const clearHold = useCallback(() => {
+    if (holdTimer.current !== undefined) clearTimeout(holdTimer.current);
+    holdTimer.current = undefined;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearHold();
+    };
+  }, [clearHold]);
+
+  useEffect(() => {
+    if (disabled) {
+      clearHold();
+      controller.set(0);
+    }
+  }, [disabled, controller, clearHold]);
+
+  const tap = () => {
+    if (mounted.current && !latest.current.disabled) latest.current.onTap?.();
+  };
+
+  const handlers = usePressGesture({
+    onDown() {
+      released.current = false;
+      clearHold();
+      controller.animateTo(1, { curve: easeOutExpo }, () => {
+        if (!released.current) return;
+        tap();
+        holdTimer.current = setTimeout(() => {
+          holdTimer.current = undefined;
+          if (mounted.current) controller.animateTo(0, { curve: easeOutCubic });
+        }, kGrayFeedbackHold);
+      });
+    },
+    onUp() {
+      released.current = true;
+      if (!controller.isAnimating) controller.animateTo(0, { curve: easeOutCubic }, tap);
+    },
+    onCancel() {
+      controller.animateTo(0, { curve: easeOutCubic });
+    },
+    onLongPress: onLongPress ? () => latest.current.onLongPress?.() : undefined,
+  });
+
+  const tappable = !disabled && (onTap !== undefined || onLongPress !== undefined);
+  return (
+    <div
+      role={tappable ? 'button' : undefined}
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      tabIndex={tappable ? 0 : undefined}
+      data-testid={testId}
+      style={{
+        backgroundColor: withOpacity(highlight, value),
+        cursor: tappable ? 'pointer' : undefined,
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+        outline: 'none',
+        ...style,
+      }}
+      {...(disabled ? null : handlers)}
+    >
+      {children}
+    </div>
+  );
+}
