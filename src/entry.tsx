@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { LazyRegistry, Provide, type Registry, type Type } from './bloc';
 import { ConnectionCubit } from './cubit/connection_cubit';
+import { FSLManager } from './cubit/fsl_manager';
+import { NotificationsCubit } from './cubit/notifications_cubit';
 import { NumbersCubit } from './cubit/numbers_cubit';
 import { SettingState, SettingsCubit } from './cubit/settings_cubit';
 import { UserCubit } from './cubit/user_cubit';
@@ -111,8 +113,16 @@ export class Entry {
     });
   }
 
+  get notificationsCubit(): NotificationsCubit {
+    return this.once('notificationsCubit', () => new NotificationsCubit());
+  }
+
   get numbersCubit(): NumbersCubit {
     return this.once('numbersCubit', () => new NumbersCubit(this.numberRepository, this.settingsCubit));
+  }
+
+  get fslManager(): FSLManager {
+    return this.once('fslManager', () => new FSLManager());
   }
 
   /** Registers with `Api` as its connection observer when made. */
@@ -132,7 +142,9 @@ export class Entry {
       [SettingsCubit, () => this.settingsCubit],
       [UserCubit, () => this.userCubit],
       [ThemeCubit, () => this.themeCubit],
+      [NotificationsCubit, () => this.notificationsCubit],
       [NumbersCubit, () => this.numbersCubit],
+      [FSLManager, () => this.fslManager],
       [ConnectionCubit, () => this.connectionCubit],
     ];
   }

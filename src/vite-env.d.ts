@@ -7,4 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_HOST_LOOKUP_URL?: string;
   readonly VITE_HOST_LOOKUP_SCHEME?: string;
   readonly VITE_APP_ID?: string;
+  readonly VITE_ANALYTICS_TOKEN?: string;
+  readonly VITE_ATTRIBUTION_DEV_KEY?: string;
+  readonly VITE_INVITE_LINK_TEMPLATE_ID?: string;
+  readonly VITE_LEGAL_SITE_URL?: string;
 }

@@ -14,6 +14,14 @@ export interface BuildConfig {
   readonly hostLookupScheme: string;
   /** The application id sent to the back end and outside services. */
   readonly appId: string;
+  /** Project token of the product-analytics service (empty: none). */
+  readonly analyticsToken?: string;
+  /** Developer key of the attribution service (empty: none). */
+  readonly attributionDevKey?: string;
+  /** Template id of the attribution service's invite links (empty: none). */
+  readonly inviteLinkTemplateId?: string;
+  /** The maker's web site that serves the legal documents (https, no trailing slash). */
+  readonly legalSiteUrl?: string;
 }
 
 function pageOrigin(): string {
@@ -35,6 +43,10 @@ export function readBuildConfig(env: ImportMetaEnv = import.meta.env): BuildConf
       : (env.VITE_HOST_LOOKUP_URL ?? 'https://lookup.example.invalid/get/'),
     hostLookupScheme: env.VITE_HOST_LOOKUP_SCHEME ?? (local ? 'http' : 'https'),
     appId: env.VITE_APP_ID ?? 'app.travel.esim',
+    analyticsToken: env.VITE_ANALYTICS_TOKEN ?? '',
+    attributionDevKey: env.VITE_ATTRIBUTION_DEV_KEY ?? '',
+    inviteLinkTemplateId: env.VITE_INVITE_LINK_TEMPLATE_ID ?? '',
+    legalSiteUrl: (env.VITE_LEGAL_SITE_URL ?? 'https://www.example.invalid').replace(/\/+$/, ''),
   };
 }
 

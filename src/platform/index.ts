@@ -17,6 +17,7 @@ export { clock, httpTransport } from './http';
 export { mixpanelService } from './mixpanel_service';
 export { preferences } from './preferences';
 export { pushMessaging } from './push_messaging';
+export { remoteConfig } from './remote_config';
 export { safeArea } from './safe_area';
 export { secureStore } from './secure_store';
 export { systemBars } from './system_bars';
