@@ -6,6 +6,8 @@ import { AppNavigatorDelegate } from './navigator/app_navigator_delegate';
 import { PageManager } from './navigator/page_manager';
 import { PageNavigator } from './navigator/page_navigator';
 import { ThemeRoot } from './theme';
+import { FullScreenLoaderHome } from './widgets/loaders/full_screen_loader_home';
+import { NotificationsHome } from './widgets/notifications/notifications_home';
 
 /** The application's root component: the interface locale, the theme, and the root page stack. */
 export function App() {
@@ -17,9 +19,12 @@ export function App() {
       <ThemeRoot>
         <main
           data-testid="app-root"
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           <PageNavigator delegate={delegate} />
+          {/* Over every page: the full-screen loader, and the toasts above it. */}
+          <FullScreenLoaderHome />
+          <NotificationsHome />
         </main>
       </ThemeRoot>
     </LocalizationProvider>

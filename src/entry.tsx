@@ -1,7 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { LazyRegistry, Provide, type Registry, type Type } from './bloc';
 import { ConnectionCubit } from './cubit/connection_cubit';
+import { EsimAvailability } from './cubit/esim_availability';
+import { FeedBackManager } from './cubit/feed_back_cubit';
 import { FSLManager } from './cubit/fsl_manager';
+import { MessagesCubit } from './cubit/messages_cubit';
 import { NotificationsCubit } from './cubit/notifications_cubit';
 import { NumbersCubit } from './cubit/numbers_cubit';
 import { SettingState, SettingsCubit } from './cubit/settings_cubit';
@@ -11,6 +14,8 @@ import type { LocalStorage } from './data_provider/local_storage';
 import type { TokenStorage } from './data_provider/token_storage';
 import { PageManager } from './navigator/page_manager';
 import { AnalyticsRepository } from './repository/analytics_repository';
+import { FeedBackRepository } from './repository/feed_back_repository';
+import { MessagesRepository } from './repository/messages_repository';
 import { NumberRepository } from './repository/number_repository';
 import { SettingsRepository } from './repository/settings_repository';
 import { TokenRepository } from './repository/token_repository';
@@ -75,6 +80,13 @@ export class Entry {
     );
   }
 
+  get feedBackRepository(): FeedBackRepository {
+    return this.once(
+      'feedBackRepository',
+      () => new FeedBackRepository(this.api, this.localStorage, this.tokenStorage),
+    );
+  }
+
   get numberRepository(): NumberRepository {
     return this.once('numberRepository', () => new NumberRepository(this.api, this.tokenStorage));
   }
@@ -84,6 +96,14 @@ export class Entry {
     return this.once(
       'analyticsRepository',
       () => new AnalyticsRepository(this.api, this.localStorage, this.tokenStorage),
+    );
+  }
+
+  /** Over the push-messaging service of the platform layer. */
+  get messagesRepository(): MessagesRepository {
+    return this.once(
+      'messagesRepository',
+      () => new MessagesRepository(this.api, this.localStorage, this.tokenStorage),
     );
   }
 
@@ -121,6 +141,27 @@ export class Entry {
     return this.once('numbersCubit', () => new NumbersCubit(this.numberRepository, this.settingsCubit));
   }
 
+  /** Checks the phone's eSIM support as soon as it is made. */
+  get esimAvailability(): EsimAvailability {
+    return this.once('esimAvailability', () => {
+      const cubit = new EsimAvailability();
+      void cubit.checkEsimSupport();
+      return cubit;
+    });
+  }
+
+  /** Follows foreground pushes from creation. */
+  get messagesCubit(): MessagesCubit {
+    return this.once('messagesCubit', () => new MessagesCubit(this.messagesRepository, this.settingsCubit));
+  }
+
+  get feedBackManager(): FeedBackManager {
+    return this.once(
+      'feedBackManager',
+      () => new FeedBackManager(this.feedBackRepository, this.settingsCubit),
+    );
+  }
+
   get fslManager(): FSLManager {
     return this.once('fslManager', () => new FSLManager());
   }
@@ -136,14 +177,19 @@ export class Entry {
       [TokenRepository, () => this.tokenRepository],
       [SettingsRepository, () => this.settingsRepository],
       [UserRepository, () => this.userRepository],
+      [FeedBackRepository, () => this.feedBackRepository],
       [NumberRepository, () => this.numberRepository],
       [AnalyticsRepository, () => this.analyticsRepository],
+      [MessagesRepository, () => this.messagesRepository],
       [PageManager, () => this.pageManager],
       [SettingsCubit, () => this.settingsCubit],
       [UserCubit, () => this.userCubit],
       [ThemeCubit, () => this.themeCubit],
       [NotificationsCubit, () => this.notificationsCubit],
       [NumbersCubit, () => this.numbersCubit],
+      [EsimAvailability, () => this.esimAvailability],
+      [MessagesCubit, () => this.messagesCubit],
+      [FeedBackManager, () => this.feedBackManager],
       [FSLManager, () => this.fslManager],
       [ConnectionCubit, () => this.connectionCubit],
     ];

@@ -11,4 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_ATTRIBUTION_DEV_KEY?: string;
   readonly VITE_INVITE_LINK_TEMPLATE_ID?: string;
   readonly VITE_LEGAL_SITE_URL?: string;
+  readonly VITE_ZENDESK_APP_ID?: string;
+  readonly VITE_ZENDESK_CLIENT_ID?: string;
+  readonly VITE_ZENDESK_URL?: string;
 }

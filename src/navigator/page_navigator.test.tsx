@@ -147,7 +147,7 @@ describe('PageNavigator', () => {
     settle();
     expect(states()).toEqual(['/tabs_screen shown', '/alert_server_alert shown', '/loader shown']);
     expect(layer('/alert_server_alert').dataset.covered).toBe('true');
-    expect(screen.getByText('/loader: not built yet')).toBeInTheDocument();
+    expect(layer('/loader')).toContainElement(screen.getByRole('progressbar'));
   });
 });
 

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { LoaderPageScreen } from '../alerts/loader_page';
 import { type AppPage, definePage, PageArguments, type PageKind } from './app_page';
 import { PlaceholderScreen } from './placeholder_screen';
 
@@ -61,7 +62,8 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   '/numbers_providers_tab_screen': notBuilt('/numbers_providers_tab_screen', 'page'),
   '/support_screen_tab': notBuilt('/support_screen_tab', 'page'),
   '/offline_screen': notBuilt('/offline_screen', 'page'),
-  '/loader': notBuilt('/loader', 'popUp'),
+  // Eager: the loader is wanted at once, with no chunk to wait for.
+  '/loader': { kind: 'popUp', screen: LoaderPageScreen },
   '/coins_success': notBuilt('/coins_success', 'popUp'),
   '/success_number_screen': notBuilt('/success_number_screen', 'fullscreenDialog'),
   '/pay_go_screen': notBuilt('/pay_go_screen', 'page', new PageArguments(['tap_internationalEsim_bBack'])),

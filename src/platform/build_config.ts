@@ -22,6 +22,12 @@ export interface BuildConfig {
   readonly inviteLinkTemplateId?: string;
   /** The maker's web site that serves the legal documents (https, no trailing slash). */
   readonly legalSiteUrl?: string;
+  /** The help-desk account's mobile SDK application id (empty: none). */
+  readonly zendeskAppId?: string;
+  /** The help-desk account's SDK client id (empty: none). */
+  readonly zendeskClientId?: string;
+  /** The help desk's address: "https://" and its host, no path, no trailing slash. */
+  readonly zendeskUrl?: string;
 }
 
 function pageOrigin(): string {
@@ -47,6 +53,9 @@ export function readBuildConfig(env: ImportMetaEnv = import.meta.env): BuildConf
     attributionDevKey: env.VITE_ATTRIBUTION_DEV_KEY ?? '',
     inviteLinkTemplateId: env.VITE_INVITE_LINK_TEMPLATE_ID ?? '',
     legalSiteUrl: (env.VITE_LEGAL_SITE_URL ?? 'https://www.example.invalid').replace(/\/+$/, ''),
+    zendeskAppId: env.VITE_ZENDESK_APP_ID ?? '',
+    zendeskClientId: env.VITE_ZENDESK_CLIENT_ID ?? '',
+    zendeskUrl: (env.VITE_ZENDESK_URL ?? 'https://help.example.invalid').replace(/\/+$/, ''),
   };
 }
 

@@ -23,7 +23,7 @@ export interface TextInsertSpan {
   readonly cursor?: CSSProperties['cursor'];
 }
 
-const escape = (name: string) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = (name: string) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Cuts `text` before every opening and after every closing tag of a known name; a piece holding an
@@ -36,7 +36,7 @@ export function renderString(text: string, tags: TagTemplates): TextInsertSpan[]
   const names = Object.keys(tags);
   if (text === '') return [];
   if (names.length === 0) return [{ text, tag: null }];
-  const alternatives = names.map(escape).join('|');
+  const alternatives = names.map(escapeRegExp).join('|');
   const cut = new RegExp(`(?=<(?:${alternatives})>)|(?<=</(?:${alternatives})>)`);
   const anyTag = new RegExp(`</?(?:${alternatives})>`, 'g');
   return text
@@ -85,7 +85,6 @@ export function TextInsert({ text, tags, style, textAlign }: TextInsertProps) {
           );
         const onTap = span.onTap;
         return (
-          // biome-ignore lint/a11y/useSemanticElements: a link inside running text must stay inline text.
           <span
             key={key}
             data-tag={span.tag}

@@ -28,7 +28,13 @@ export function LoaderIndicator({ text }: { text?: string }) {
     <div
       role="status"
       aria-live="polite"
-      style={{ ...card, width: 160, borderRadius: 24, padding: '8px 12px 16px', justifyContent: 'flex-start' }}
+      style={{
+        ...card,
+        width: 160,
+        borderRadius: 24,
+        padding: '8px 12px 16px',
+        justifyContent: 'flex-start',
+      }}
     >
       <div style={{ padding: '12px 0' }}>{spinner}</div>
       <p style={{ margin: 0, textAlign: 'center', ...AppTextTheme.medium14 }}>{text}</p>

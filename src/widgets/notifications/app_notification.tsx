@@ -110,7 +110,15 @@ export function AppNotification({ info, onClosed, bottomMargin }: AppNotificatio
           backgroundColor: themeVar('toastBackground'),
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...AppTextTheme.medium14, color: themeVar('toastText') }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            ...AppTextTheme.medium14,
+            color: themeVar('toastText'),
+          }}
+        >
           {info.message}
         </span>
         <KindMark info={info} />
@@ -157,7 +165,10 @@ function KindMark({ info }: { info: AppNotificationInfo }) {
   // The toast text's colour at 62 %: white on the dark box of the light theme, and still visible on
   // the light box of the dark one.
   return (
-    <span data-kind="info" style={{ display: 'flex', flexShrink: 0, opacity: 0.62, color: themeVar('toastText') }}>
+    <span
+      data-kind="info"
+      style={{ display: 'flex', flexShrink: 0, opacity: 0.62, color: themeVar('toastText') }}
+    >
       <AssetImage
         path="assets/icons/ic_info.webp"
         width={24}
@@ -168,4 +179,3 @@ function KindMark({ info }: { info: AppNotificationInfo }) {
     </span>
   );
 }
-

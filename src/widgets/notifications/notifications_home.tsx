@@ -17,7 +17,10 @@ export function NotificationsHome() {
   const cubit = useCubit(NotificationsCubit);
   const notifications = useCubitState(cubit, (s) => s.notifications);
   const pageManager = useCubit(PageManager);
-  const overTabs = useCubitState(pageManager, (s) => s.rootPages[s.rootPages.length - 1].name === TABS_SCREEN);
+  const overTabs = useCubitState(
+    pageManager,
+    (s) => s.rootPages[s.rootPages.length - 1].name === TABS_SCREEN,
+  );
   const inset = useBottomInset();
   const bottomMargin = overTabs ? inset + kTabBarClearance : kBottomMargin;
   const remove = useCallback((info: AppNotificationInfo) => cubit.remove(info), [cubit]);

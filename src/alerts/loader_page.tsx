@@ -1,0 +1,11 @@
+import { FullScreenLoader } from '../widgets/loaders/full_screen_loader';
+import { PopUpRoute } from './pop_up_page';
+
+/** The "/loader" page's screen: the text-less loader card on the pop-up route. */
+export function LoaderPageScreen() {
+  return (
+    <PopUpRoute>
+      <FullScreenLoader />
+    </PopUpRoute>
+  );
+}

@@ -1,0 +1,78 @@
+import { Bell, CircleUserRound } from 'lucide-react';
+import type { CSSProperties } from 'react';
+import { useTranslate } from '../../l10n';
+import { themeVar } from '../../theme/css_vars';
+import { AssetImage } from '../asset_image';
+import { kWhite } from '../colors';
+import { Badge } from '../controls/badge';
+
+/** The look of the bar's end actions: `dark` icons on the plain bars, `light` over a picture. */
+export const BarEndActionsType = { dark: 'dark', light: 'light' } as const;
+export type BarEndActionsType = (typeof BarEndActionsType)[keyof typeof BarEndActionsType];
+
+export interface BarEndActionsProps {
+  type: BarEndActionsType;
+  /** The number of unread messages, shown on the bell when above 0. */
+  unread?: number;
+}
+
+const area: CSSProperties = {
+  display: 'flex',
+  border: 'none',
+  background: 'none',
+  margin: 0,
+  cursor: 'pointer',
+  flexShrink: 0,
+};
+
+/** The messages and account icons at the end of the main tabs' title bars. */
+export function BarEndActions({ type, unread = 0 }: BarEndActionsProps) {
+  const translate = useTranslate();
+  const color = type === BarEndActionsType.light ? kWhite : themeVar('textTertiary');
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label={translate('barActions.messages')}
+        style={{ ...area, paddingBlock: 8, paddingInlineStart: 8, paddingInlineEnd: 12 }}
+      >
+        <span
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 28,
+            height: 28,
+          }}
+        >
+          <AssetImage
+            path="assets/icons/ic_notification.webp"
+            width={24}
+            height={24}
+            color={color}
+            fallback={<Bell size={24} color={color} aria-hidden />}
+          />
+          {unread > 0 && (
+            <span data-testid="unread-badge" style={{ position: 'absolute', insetInlineStart: 14, top: -3 }}>
+              <Badge text={String(Math.round(unread))} />
+            </span>
+          )}
+        </span>
+      </button>
+      <button
+        type="button"
+        aria-label={translate('barActions.account')}
+        style={{ ...area, paddingBlock: 8, paddingInlineStart: 12, paddingInlineEnd: 16 }}
+      >
+        <AssetImage
+          path="assets/icons/ic_account.webp"
+          width={24}
+          height={24}
+          color={color}
+          fallback={<CircleUserRound size={24} color={color} aria-hidden />}
+        />
+      </button>
+    </div>
+  );
+}

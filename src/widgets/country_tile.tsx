@@ -1,0 +1,106 @@
+import { MapPin } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { AppTextTheme } from '../theme/app_text_theme';
+import { flagAssetPath } from './assets';
+import { kGreen, kRed, kRedTint } from './colors';
+import { IcChevron } from './controls/icons';
+import { RoundFlag } from './controls/round_flag';
+import { RowTile } from './layout/row_tile';
+
+export interface CountryTileProps {
+  /** What a tap does; none makes the row inert. */
+  onTap?: () => void;
+  /** The last row of its list: no divider below it. */
+  isLast?: boolean;
+  /** Replaces the default trailing part (the "NEW" badge and the chevron). */
+  trailing?: ReactNode;
+  /** The iso code; selects the flag (an empty code shows the flag's fallback). */
+  iso: string;
+  name: string;
+  /** Shows the "NEW" badge, in the default trailing part only. */
+  newLabel?: boolean;
+  /** Shows the location mark after the name. */
+  showLocation?: boolean;
+}
+
+/** The fixed "NEW" mark of a destination (not translated). */
+export function NewBadge() {
+  return (
+    <span
+      style={{
+        ...AppTextTheme.heavyItalic10,
+        color: kRed,
+        backgroundColor: kRedTint,
+        borderRadius: 4,
+        padding: '2px 5px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      NEW
+    </span>
+  );
+}
+
+function LocationMark() {
+  return (
+    <MapPin
+      data-testid="location-mark"
+      aria-hidden="true"
+      width={16}
+      height={16}
+      color={kGreen}
+      strokeWidth={2.2}
+      style={{ flexShrink: 0 }}
+    />
+  );
+}
+
+/** The row of every country list: round flag, name, optional marks, trailing part. */
+export function CountryTile({
+  onTap,
+  isLast = false,
+  trailing,
+  iso,
+  name,
+  newLabel = false,
+  showLocation = false,
+}: CountryTileProps) {
+  const end =
+    trailing ??
+    (onTap === undefined ? undefined : (
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        {newLabel && (
+          <>
+            <NewBadge />
+            <span style={{ width: 10 }} />
+          </>
+        )}
+        <IcChevron />
+      </span>
+    ));
+  return (
+    <RowTile
+      onTap={onTap}
+      divider={!isLast}
+      leading={<RoundFlag asset={flagAssetPath(iso)} size={28} />}
+      middle={
+        <span
+          style={{
+            ...AppTextTheme.regular17,
+            flex: 1,
+            minWidth: 0,
+            minHeight: 32,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            textAlign: 'start',
+          }}
+        >
+          <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+          {showLocation && <LocationMark />}
+        </span>
+      }
+      trailing={end}
+    />
+  );
+}
