@@ -1,5 +1,5 @@
 export { Cubit, type Listener, setCubitObserver } from './cubit';
-export { PageScope, PageScopeProvider, usePageCubit } from './page_cubit';
+export { PageScope, PageScopeProvider, usePageCubit, usePageRouteName } from './page_cubit';
 export {
   type AnyCubit,
   InstanceRegistry,

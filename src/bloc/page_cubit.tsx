@@ -43,6 +43,11 @@ export function PageScopeProvider({ scope, children }: { scope: PageScope; child
   return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
 }
 
+/** The route name of the page the caller is shown in; undefined outside the navigator's pages. */
+export function usePageRouteName(): string | undefined {
+  return useContext(PageScopeContext)?.routeName;
+}
+
 /** The page's own Cubit: made when first asked for on this page, closed when the page leaves the stack. */
 export function usePageCubit<C extends AnyCubit>(create: () => C, key = 'main'): C {
   const scope = useContext(PageScopeContext);
