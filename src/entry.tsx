@@ -1,6 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { LazyRegistry, Provide, type Registry, type Type } from './bloc';
+import { AuthenticationCubit } from './cubit/authentication_cubit';
 import { ConnectionCubit } from './cubit/connection_cubit';
+import { CountryList } from './cubit/country_list';
+import { DirectionsCubit } from './cubit/directions_cubit';
 import { EsimAvailability } from './cubit/esim_availability';
 import { FeedBackManager } from './cubit/feed_back_cubit';
 import { FSLManager } from './cubit/fsl_manager';
@@ -9,11 +12,14 @@ import { NotificationsCubit } from './cubit/notifications_cubit';
 import { NumbersCubit } from './cubit/numbers_cubit';
 import { SettingState, SettingsCubit } from './cubit/settings_cubit';
 import { UserCubit } from './cubit/user_cubit';
+import { ZendeskCubit } from './cubit/zendesk_cubit';
 import { Api } from './data_provider/api';
 import type { LocalStorage } from './data_provider/local_storage';
 import type { TokenStorage } from './data_provider/token_storage';
 import { PageManager } from './navigator/page_manager';
 import { AnalyticsRepository } from './repository/analytics_repository';
+import { CommonRepository } from './repository/common_repository';
+import { DirectionsRepository } from './repository/directions_repository';
 import { FeedBackRepository } from './repository/feed_back_repository';
 import { MessagesRepository } from './repository/messages_repository';
 import { NumberRepository } from './repository/number_repository';
@@ -80,6 +86,20 @@ export class Entry {
     );
   }
 
+  get directionsRepository(): DirectionsRepository {
+    return this.once(
+      'directionsRepository',
+      () => new DirectionsRepository(this.api, this.localStorage, this.tokenStorage),
+    );
+  }
+
+  get commonRepository(): CommonRepository {
+    return this.once(
+      'commonRepository',
+      () => new CommonRepository(this.api, this.localStorage, this.tokenStorage),
+    );
+  }
+
   get feedBackRepository(): FeedBackRepository {
     return this.once(
       'feedBackRepository',
@@ -133,8 +153,20 @@ export class Entry {
     });
   }
 
+  /** Made at once; the splash screen starts its first load. */
+  get directionsCubit(): DirectionsCubit {
+    return this.once(
+      'directionsCubit',
+      () => new DirectionsCubit(this.directionsRepository, this.settingsCubit),
+    );
+  }
+
   get notificationsCubit(): NotificationsCubit {
     return this.once('notificationsCubit', () => new NotificationsCubit());
+  }
+
+  get countryList(): CountryList {
+    return this.once('countryList', () => new CountryList(this.commonRepository, this.settingsCubit));
   }
 
   get numbersCubit(): NumbersCubit {
@@ -155,6 +187,22 @@ export class Entry {
     return this.once('messagesCubit', () => new MessagesCubit(this.messagesRepository, this.settingsCubit));
   }
 
+  /** Registers with `Api` as its authorisation observer when made. */
+  get authenticationCubit(): AuthenticationCubit {
+    return this.once(
+      'authenticationCubit',
+      () =>
+        new AuthenticationCubit(
+          this.api,
+          this.messagesCubit,
+          this.numbersCubit,
+          this.settingsCubit,
+          this.tokenRepository,
+          this.userRepository,
+        ),
+    );
+  }
+
   get feedBackManager(): FeedBackManager {
     return this.once(
       'feedBackManager',
@@ -171,12 +219,18 @@ export class Entry {
     return this.once('connectionCubit', () => new ConnectionCubit(this.api));
   }
 
+  get zendeskCubit(): ZendeskCubit {
+    return this.once('zendeskCubit', () => new ZendeskCubit(this.settingsRepository));
+  }
+
   /** Every member by class, in the order above. */
   protected members(): readonly Member[] {
     return [
       [TokenRepository, () => this.tokenRepository],
       [SettingsRepository, () => this.settingsRepository],
       [UserRepository, () => this.userRepository],
+      [DirectionsRepository, () => this.directionsRepository],
+      [CommonRepository, () => this.commonRepository],
       [FeedBackRepository, () => this.feedBackRepository],
       [NumberRepository, () => this.numberRepository],
       [AnalyticsRepository, () => this.analyticsRepository],
@@ -185,13 +239,17 @@ export class Entry {
       [SettingsCubit, () => this.settingsCubit],
       [UserCubit, () => this.userCubit],
       [ThemeCubit, () => this.themeCubit],
+      [DirectionsCubit, () => this.directionsCubit],
       [NotificationsCubit, () => this.notificationsCubit],
+      [CountryList, () => this.countryList],
       [NumbersCubit, () => this.numbersCubit],
       [EsimAvailability, () => this.esimAvailability],
       [MessagesCubit, () => this.messagesCubit],
+      [AuthenticationCubit, () => this.authenticationCubit],
       [FeedBackManager, () => this.feedBackManager],
       [FSLManager, () => this.fslManager],
       [ConnectionCubit, () => this.connectionCubit],
+      [ZendeskCubit, () => this.zendeskCubit],
     ];
   }
 
@@ -201,6 +259,7 @@ export class Entry {
     this.#started = true;
     void this.analyticsRepository;
     void this.userCubit;
+    void this.directionsCubit;
   }
 
   /** Finds members by class, making each on its first lookup. */
