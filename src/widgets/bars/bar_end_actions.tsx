@@ -1,6 +1,10 @@
 import { Bell, CircleUserRound } from 'lucide-react';
 import type { CSSProperties } from 'react';
+import { useCubit, useCubitState } from '../../bloc';
+import { MessagesCubit } from '../../cubit/messages_cubit';
 import { useTranslate } from '../../l10n';
+import { PageManager } from '../../navigator/page_manager';
+import { routePage } from '../../navigator/page_registry';
 import { themeVar } from '../../theme/css_vars';
 import { AssetImage } from '../asset_image';
 import { kWhite } from '../colors';
@@ -12,7 +16,7 @@ export type BarEndActionsType = (typeof BarEndActionsType)[keyof typeof BarEndAc
 
 export interface BarEndActionsProps {
   type: BarEndActionsType;
-  /** The number of unread messages, shown on the bell when above 0. */
+  /** The number of unread messages, shown on the bell when above 0; the inbox's own count when absent. */
   unread?: number;
 }
 
@@ -25,15 +29,29 @@ const area: CSSProperties = {
   flexShrink: 0,
 };
 
-/** The messages and account icons at the end of the main tabs' title bars. */
-export function BarEndActions({ type, unread = 0 }: BarEndActionsProps) {
+/**
+ * The messages and account icons at the end of the main tabs' title bars. The bell shows the unread
+ * count of the `MessagesCubit` above it and follows its changes, unless `unread` is given.
+ */
+export function BarEndActions({ type, unread }: BarEndActionsProps) {
+  return unread === undefined ? <WatchedActions type={type} /> : <Actions type={type} unread={unread} />;
+}
+
+function WatchedActions({ type }: { type: BarEndActionsType }) {
+  const unread = useCubitState(useCubit(MessagesCubit), (state) => state.unreadCount);
+  return <Actions type={type} unread={unread} />;
+}
+
+function Actions({ type, unread }: { type: BarEndActionsType; unread: number }) {
   const translate = useTranslate();
+  const pageManager = useCubit(PageManager);
   const color = type === BarEndActionsType.light ? kWhite : themeVar('textTertiary');
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
         aria-label={translate('barActions.messages')}
+        onClick={() => pageManager.push(routePage('/messages_screen'))}
         style={{ ...area, paddingBlock: 8, paddingInlineStart: 8, paddingInlineEnd: 12 }}
       >
         <span

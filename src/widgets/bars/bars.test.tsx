@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InstanceRegistry, PageScope, PageScopeProvider, Provide } from '../../bloc';
+import { MessagesCubit } from '../../cubit/messages_cubit';
 import { LocalizationProvider } from '../../l10n';
 import { definePage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
@@ -256,13 +257,41 @@ describe('HeaderLayout', () => {
 });
 
 describe('BarEndActions', () => {
+  // Only what the inbox holder needs to be made; the tests set its count directly.
+  class Inbox extends MessagesCubit {
+    constructor() {
+      super(
+        { onForegroundMessage: () => () => {} } as unknown as ConstructorParameters<typeof MessagesCubit>[0],
+        {
+          languageCode: 'en',
+        },
+      );
+    }
+    setUnread(unreadCount: number) {
+      this.emit(this.state.copyWith({ unreadCount }));
+    }
+  }
+  const badge = () => screen.queryByTestId('unread-badge')?.textContent ?? null;
+
   it.each([
     [0, null],
     [3, '3'],
-  ])('with %i unread messages shows badge %s', (unread, badge) => {
-    renderKit(<BarEndActions type="dark" unread={unread} />);
-    expect(screen.getByRole('button', { name: 'Messages' })).toBeInTheDocument();
+  ])('with %i unread messages given shows badge %s', (unread, shown) => {
+    renderKit(<BarEndActions type="dark" unread={unread} />, { provide: [pages('/list')] });
     expect(screen.getByRole('button', { name: 'Profile and settings' })).toBeInTheDocument();
-    expect(screen.queryByTestId('unread-badge')?.textContent ?? null).toBe(badge);
+    expect(badge()).toBe(shown);
+  });
+
+  it("follows the inbox's unread count and opens the inbox from the bell", () => {
+    const inbox = new Inbox();
+    const pageManager = pages('/list');
+    renderKit(<BarEndActions type="light" />, { provide: [inbox, pageManager] });
+    expect(badge()).toBeNull();
+    act(() => inbox.setUnread(12));
+    expect(badge()).toBe('12');
+    act(() => inbox.setUnread(0));
+    expect(badge()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Messages' }));
+    expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/list', '/messages_screen']);
   });
 });
