@@ -10,6 +10,7 @@ import { FSLManager } from './cubit/fsl_manager';
 import { MessagesCubit } from './cubit/messages_cubit';
 import { NotificationsCubit } from './cubit/notifications_cubit';
 import { NumbersCubit } from './cubit/numbers_cubit';
+import { OperatorsCubit } from './cubit/operators_cubit';
 import { SettingState, SettingsCubit } from './cubit/settings_cubit';
 import { UserCubit } from './cubit/user_cubit';
 import { ZendeskCubit } from './cubit/zendesk_cubit';
@@ -203,6 +204,10 @@ export class Entry {
     );
   }
 
+  get operatorsCubit(): OperatorsCubit {
+    return this.once('operatorsCubit', () => new OperatorsCubit(this.commonRepository, this.settingsCubit));
+  }
+
   get feedBackManager(): FeedBackManager {
     return this.once(
       'feedBackManager',
@@ -246,6 +251,7 @@ export class Entry {
       [EsimAvailability, () => this.esimAvailability],
       [MessagesCubit, () => this.messagesCubit],
       [AuthenticationCubit, () => this.authenticationCubit],
+      [OperatorsCubit, () => this.operatorsCubit],
       [FeedBackManager, () => this.feedBackManager],
       [FSLManager, () => this.fslManager],
       [ConnectionCubit, () => this.connectionCubit],

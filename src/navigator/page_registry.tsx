@@ -1,5 +1,9 @@
 import { type ComponentType, lazy } from 'react';
 import { LoaderPageScreen } from '../alerts/loader_page';
+import type { CountryInfo } from '../models/country_info';
+import { AlertPercentCodeSuccessScreen } from '../alerts/small/alert_percent_code_success';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import type { Destination } from '../models/direction';
 import { type AppPage, definePage, PageArguments, type PageKind } from './app_page';
 import { PlaceholderScreen } from './placeholder_screen';
 
@@ -15,17 +19,37 @@ export interface RouteProps {
   '/tabs_screen': NoProps;
   '/main_screen': NoProps;
   '/directions_list_tab_screen': NoProps;
+  /** `segment`: the segment shown first (0 countries, 1 regions, 2 global). */
+  '/directions_list_screen': { readonly segment?: number };
+  '/pay_go_prices_screen': NoProps;
   '/numbers_screen': NoProps;
   '/numbers_providers_tab_screen': NoProps;
   '/support_screen_tab': NoProps;
   '/offline_screen': NoProps;
   '/loader': NoProps;
   '/coins_success': { readonly amount: number };
+  /** `percent`: the discount of the applied code, in per cent. */
+  '/alert_percent_code_success': { readonly percent: number };
   '/success_number_screen': { readonly number: string };
+  /** `preselectedPlanUrl`: a plan link whose plan is selected first. */
+  '/plans_screen': { readonly direction: Destination; readonly preselectedPlanUrl: string | null };
   '/pay_go_screen': NoProps;
   '/instruction_screen': NoProps;
   // The payment case's type comes with the checkout screens.
   '/select_credit_country_screen': { readonly paymentCase: unknown };
+  '/cell_operators_screen': { readonly isoCodes: readonly string[] };
+  '/countries_list_screen': NoProps;
+  '/select_country_screen': {
+    readonly countries: readonly CountryInfo[];
+    readonly onChoice: (country: CountryInfo) => void;
+  };
+  /** `onComplete` runs once the country of residence is recorded. */
+  '/location_origin_confirmation': { readonly onComplete: () => void };
+  '/location_origin_screen': { readonly onComplete: () => void };
+  '/messages_screen': NoProps;
+  /** `onDone` moves on to the next step after sign-in. */
+  '/ask_for_push_screen': { readonly onDone: () => void };
+  '/att_screen': { readonly onDone: () => void };
 }
 
 export type RouteName = keyof RouteProps;
@@ -53,11 +77,23 @@ function notBuilt<P>(name: string, kind: PageKind, args?: PageArguments): RouteE
  * own work replaces it with `{ kind, arguments, screen: lazyScreen(() => import('...'), 'Name') }`.
  */
 const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
-  '/splash': notBuilt('/splash', 'page'),
+  // Eager: the first page of every run, wanted before anything else loads.
+  '/splash': { kind: 'page', screen: SplashScreen },
   '/auth': notBuilt('/auth', 'fullscreenDialog'),
   '/tabs_screen': notBuilt('/tabs_screen', 'fullscreenDialog'),
   '/main_screen': notBuilt('/main_screen', 'page'),
-  '/directions_list_tab_screen': notBuilt('/directions_list_tab_screen', 'page'),
+  '/directions_list_tab_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/directions_list/directions_list_screen'), 'DirectionsListTabScreen'),
+  },
+  '/directions_list_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/directions_list/directions_list_screen'), 'DirectionsListScreen'),
+  },
+  '/pay_go_prices_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/pay_go_prices/pay_go_prices_screen'), 'PayGoPricesScreen'),
+  },
   '/numbers_screen': notBuilt('/numbers_screen', 'page'),
   '/numbers_providers_tab_screen': notBuilt('/numbers_providers_tab_screen', 'page'),
   '/support_screen_tab': notBuilt('/support_screen_tab', 'page'),
@@ -65,7 +101,13 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   // Eager: the loader is wanted at once, with no chunk to wait for.
   '/loader': { kind: 'popUp', screen: LoaderPageScreen },
   '/coins_success': notBuilt('/coins_success', 'popUp'),
+  '/alert_percent_code_success': { kind: 'popUp', screen: AlertPercentCodeSuccessScreen },
   '/success_number_screen': notBuilt('/success_number_screen', 'fullscreenDialog'),
+  '/plans_screen': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_plans_cInternet_bBack']),
+    screen: lazyScreen(() => import('../screens/plans/plans_screen'), 'PlansScreen'),
+  },
   '/pay_go_screen': notBuilt('/pay_go_screen', 'page', new PageArguments(['tap_internationalEsim_bBack'])),
   '/instruction_screen': notBuilt('/instruction_screen', 'page'),
   '/select_credit_country_screen': notBuilt(
@@ -73,6 +115,45 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     'page',
     new PageArguments(['tap_cardsCountryOfOrigin_bBack']),
   ),
+  '/cell_operators_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/cell_operators/cell_operators_screen'), 'CellOperatorsScreen'),
+  },
+  '/countries_list_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/countries_list/countries_list_screen'), 'CountriesListScreen'),
+  },
+  '/select_country_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/select_country/select_country_screen'), 'SelectCountryScreen'),
+  },
+  '/location_origin_confirmation': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(
+      () => import('../screens/location_origin/location_origin_confirmation'),
+      'LocationOriginConfirmation',
+    ),
+  },
+  '/location_origin_screen': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_cardsCountryOfOrigin_bBack']),
+    screen: lazyScreen(() => import('../screens/location_origin/location_origin_screen'), 'LocationOriginScreen'),
+  },
+  '/messages_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/messages_screen/messages_screen'), 'MessagesScreen'),
+  },
+  '/ask_for_push_screen': {
+    kind: 'page',
+    screen: lazyScreen(
+      () => import('../screens/ask_for_push_screen/ask_for_push_screen'),
+      'AskForPushScreen',
+    ),
+  },
+  '/att_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/att_screen/att_screen'), 'AttScreen'),
+  },
 };
 
 type PropsArgs<N extends RouteName> = RouteProps[N] extends NoProps ? [] : [props: RouteProps[N]];

@@ -69,7 +69,10 @@ export interface PushMessaging {
 let lastMessageId = 0;
 
 /** A message as the service would deliver it. */
-export function pushMessage(fields: { notification?: PushNotification; data?: Record<string, unknown> }): PushMessage {
+export function pushMessage(fields: {
+  notification?: PushNotification;
+  data?: Record<string, unknown>;
+}): PushMessage {
   lastMessageId += 1;
   return Object.freeze({
     messageId: `sim-${lastMessageId}`,

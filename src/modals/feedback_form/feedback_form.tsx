@@ -117,7 +117,11 @@ export function FeedBackForm({ kind }: { kind: FeedBackType }) {
               <h2 style={{ margin: 0, textAlign: 'center', ...AppTextTheme.semiBold22 }}>{t(titleKey)}</h2>
             )}
             <div style={{ height: 20 }} />
-            <div role="group" aria-label={t('feedBackRating')} style={{ display: 'flex', justifyContent: 'center' }}>
+            <div
+              role="group"
+              aria-label={t('feedBackRating')}
+              style={{ display: 'flex', justifyContent: 'center' }}
+            >
               {[1, 2, 3, 4, 5].map((value) => (
                 <StarButton key={value} value={value} rating={rating} onTap={() => rate(value)} />
               ))}
