@@ -11,7 +11,7 @@ const push = (page: Page, name: string) =>
 
 test('the app boots to its first page', async ({ page, consoleErrors }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-root').getByText('/splash: not built yet')).toBeVisible();
+  await expect(page.getByTestId('app-root').getByTestId('splash-screen')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
@@ -100,5 +100,5 @@ test('with reduced motion a pushed page appears in place, without sliding', asyn
   });
   expect(new Set(lefts)).toEqual(new Set([0]));
   await expect(page.getByRole('region', { name: '/first' })).toBeVisible();
-  await expect(page.getByText('/splash: not built yet')).toBeHidden();
+  await expect(page.getByTestId('splash-screen')).toBeHidden();
 });

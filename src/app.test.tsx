@@ -7,9 +7,12 @@ import { Entry, ProvideEntry } from './entry';
 import { openTestStores } from './entry_test_support';
 import { definePage } from './navigator/app_page';
 import { PageManager, PageManagerState } from './navigator/page_manager';
+import { httpTransport } from './platform/http';
 
 describe('Entry and App', () => {
   it('boot into the navigator on the splash page', async () => {
+    // The splash's start-up requests get an empty answer at once.
+    httpTransport.set({ fetch: async () => Response.json({}) });
     const deps = await openTestStores();
     render(
       <StrictMode>
@@ -18,7 +21,7 @@ describe('Entry and App', () => {
         </ProvideEntry>
       </StrictMode>,
     );
-    expect(screen.getByTestId('app-root')).toContainElement(screen.getByText('/splash: not built yet'));
+    expect(screen.getByTestId('app-root')).toContainElement(screen.getByTestId('splash-screen'));
   });
 
   it('make a member on its first lookup, once, and take a fake from a subclass', async () => {

@@ -14,4 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_ZENDESK_APP_ID?: string;
   readonly VITE_ZENDESK_CLIENT_ID?: string;
   readonly VITE_ZENDESK_URL?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_STORE_LISTING_URL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_HELP_CENTER_URL?: string;
+  readonly VITE_WEB_DOMAINS?: string;
 }

@@ -1,6 +1,8 @@
 import { Cubit } from '../bloc';
 import { clock } from '../platform';
+import type { JsonMap } from '../models/json_read';
 import type { AppPage } from './app_page';
+import { screenFromMassage } from './link_routing';
 import { routePage } from './page_registry';
 
 /** The three tabs, in index order. */
@@ -180,8 +182,9 @@ export class PageManager extends Cubit<PageManagerState> {
     this.#emitRoot([...this.#root.slice(0, -1), page]);
   }
 
-  replaceAll(page: AppPage): void {
-    this.#emitRoot([page]);
+  /** Makes the page the only root page; with `activeTab`, that tab becomes the active one as well. */
+  replaceAll(page: AppPage, activeTab?: TabsList): void {
+    this.#emitRoot([page], activeTab === undefined ? {} : { activeTab });
   }
 
   /** Removes pages above the topmost page of that name; throws, changing nothing, when there is none. */
@@ -285,6 +288,17 @@ export class PageManager extends Cubit<PageManagerState> {
   /** Shows the coin top-up pop-up for the amount; completes 200 + 1800 + 400 ms after the call. */
   topUpCoinsSuccessAlert(amount: number): Promise<void> {
     return this.#timedPopUp(routePage('/coins_success', { amount }));
+  }
+
+  /** Shows the applied-discount pop-up for the percent; completes 200 + 1800 + 400 ms after the call. */
+  codePercentSuccessAlert(percent: number): Promise<void> {
+    return this.#timedPopUp(routePage('/alert_percent_code_success', { percent }));
+  }
+
+  /** Opens the page a tapped push message names (its decoded "screen" map); a map that fails changes nothing. */
+  parseScreenFromMassage(screen: JsonMap): void {
+    const next = screenFromMassage(this.state, screen);
+    if (next !== null) this.emit(next);
   }
 
   // The pop-up shown is taken off by its own identity wherever it lies by then, so a page opened over

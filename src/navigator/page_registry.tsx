@@ -1,9 +1,10 @@
 import { type ComponentType, lazy } from 'react';
 import { LoaderPageScreen } from '../alerts/loader_page';
-import type { CountryInfo } from '../models/country_info';
 import { AlertPercentCodeSuccessScreen } from '../alerts/small/alert_percent_code_success';
-import { SplashScreen } from '../screens/splash/splash_screen';
+import type { AuthenticatedStep } from '../cubit/authentication_state';
+import type { CountryInfo } from '../models/country_info';
 import type { Destination } from '../models/direction';
+import { SplashScreen } from '../screens/splash/splash_screen';
 import { type AppPage, definePage, PageArguments, type PageKind } from './app_page';
 import { PlaceholderScreen } from './placeholder_screen';
 
@@ -50,6 +51,11 @@ export interface RouteProps {
   /** `onDone` moves on to the next step after sign-in. */
   '/ask_for_push_screen': { readonly onDone: () => void };
   '/att_screen': { readonly onDone: () => void };
+  '/email_auth_screen': NoProps;
+  '/auth_support_screen': NoProps;
+  /** `onDone` gets the service chosen, the final step after sign-in. */
+  '/service_select_screen': { readonly onDone: (step: AuthenticatedStep) => void };
+  '/support_bullet_screen': NoProps;
 }
 
 export type RouteName = keyof RouteProps;
@@ -79,16 +85,25 @@ function notBuilt<P>(name: string, kind: PageKind, args?: PageArguments): RouteE
 const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   // Eager: the first page of every run, wanted before anything else loads.
   '/splash': { kind: 'page', screen: SplashScreen },
-  '/auth': notBuilt('/auth', 'fullscreenDialog'),
+  '/auth': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(() => import('../screens/auth/auth_screen'), 'AuthScreen'),
+  },
   '/tabs_screen': notBuilt('/tabs_screen', 'fullscreenDialog'),
   '/main_screen': notBuilt('/main_screen', 'page'),
   '/directions_list_tab_screen': {
     kind: 'page',
-    screen: lazyScreen(() => import('../screens/directions_list/directions_list_screen'), 'DirectionsListTabScreen'),
+    screen: lazyScreen(
+      () => import('../screens/directions_list/directions_list_screen'),
+      'DirectionsListTabScreen',
+    ),
   },
   '/directions_list_screen': {
     kind: 'page',
-    screen: lazyScreen(() => import('../screens/directions_list/directions_list_screen'), 'DirectionsListScreen'),
+    screen: lazyScreen(
+      () => import('../screens/directions_list/directions_list_screen'),
+      'DirectionsListScreen',
+    ),
   },
   '/pay_go_prices_screen': {
     kind: 'page',
@@ -117,15 +132,24 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   ),
   '/cell_operators_screen': {
     kind: 'page',
-    screen: lazyScreen(() => import('../screens/cell_operators/cell_operators_screen'), 'CellOperatorsScreen'),
+    screen: lazyScreen(
+      () => import('../screens/cell_operators/cell_operators_screen'),
+      'CellOperatorsScreen',
+    ),
   },
   '/countries_list_screen': {
     kind: 'page',
-    screen: lazyScreen(() => import('../screens/countries_list/countries_list_screen'), 'CountriesListScreen'),
+    screen: lazyScreen(
+      () => import('../screens/countries_list/countries_list_screen'),
+      'CountriesListScreen',
+    ),
   },
   '/select_country_screen': {
     kind: 'page',
-    screen: lazyScreen(() => import('../screens/select_country/select_country_screen'), 'SelectCountryScreen'),
+    screen: lazyScreen(
+      () => import('../screens/select_country/select_country_screen'),
+      'SelectCountryScreen',
+    ),
   },
   '/location_origin_confirmation': {
     kind: 'fullscreenDialog',
@@ -137,7 +161,10 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   '/location_origin_screen': {
     kind: 'page',
     arguments: new PageArguments(['tap_cardsCountryOfOrigin_bBack']),
-    screen: lazyScreen(() => import('../screens/location_origin/location_origin_screen'), 'LocationOriginScreen'),
+    screen: lazyScreen(
+      () => import('../screens/location_origin/location_origin_screen'),
+      'LocationOriginScreen',
+    ),
   },
   '/messages_screen': {
     kind: 'page',
@@ -153,6 +180,23 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   '/att_screen': {
     kind: 'page',
     screen: lazyScreen(() => import('../screens/att_screen/att_screen'), 'AttScreen'),
+  },
+  '/email_auth_screen': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_authorization_cEmail_bBack']),
+    screen: lazyScreen(() => import('../screens/email_auth/email_auth_screen'), 'EmailAuthScreen'),
+  },
+  '/auth_support_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/auth_support/auth_support_screen'), 'AuthSupport'),
+  },
+  '/service_select_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/select_service/select_service_screen'), 'SelectServiceScreen'),
+  },
+  '/support_bullet_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/support_bullet/support_bullet_screen'), 'SupportBulletScreen'),
   },
 };
 

@@ -28,6 +28,16 @@ export interface BuildConfig {
   readonly zendeskClientId?: string;
   /** The help desk's address: "https://" and its host, no path, no trailing slash. */
   readonly zendeskUrl?: string;
+  /** The build number shown after the version name ("1.0.0 (1)"). */
+  readonly buildNumber?: string;
+  /** The app's page in the app store (https). */
+  readonly storeListingUrl?: string;
+  /** The address support e-mails are written to. */
+  readonly supportEmail?: string;
+  /** The help centre's base address (https, ending in "/"); "hc/" and a language segment follow. */
+  readonly helpCenterUrl?: string;
+  /** The service's web domains: an attribution link that contains one of them may name a destination. */
+  readonly webDomains?: readonly string[];
 }
 
 function pageOrigin(): string {
@@ -56,6 +66,14 @@ export function readBuildConfig(env: ImportMetaEnv = import.meta.env): BuildConf
     zendeskAppId: env.VITE_ZENDESK_APP_ID ?? '',
     zendeskClientId: env.VITE_ZENDESK_CLIENT_ID ?? '',
     zendeskUrl: (env.VITE_ZENDESK_URL ?? 'https://help.example.invalid').replace(/\/+$/, ''),
+    buildNumber: env.VITE_BUILD_NUMBER ?? '1',
+    storeListingUrl: env.VITE_STORE_LISTING_URL ?? 'https://store.example.invalid/app.travel.esim',
+    supportEmail: env.VITE_SUPPORT_EMAIL ?? 'support@example.invalid',
+    helpCenterUrl: `${(env.VITE_HELP_CENTER_URL ?? 'https://help.example.invalid').replace(/\/+$/, '')}/`,
+    webDomains: (env.VITE_WEB_DOMAINS ?? 'esim.example.invalid,link.example.invalid')
+      .split(',')
+      .map((domain) => domain.trim())
+      .filter((domain) => domain !== ''),
   };
 }
 

@@ -7,6 +7,8 @@ import {
   Castle,
   Check,
   ChevronRight,
+  Clock,
+  Coins,
   Compass,
   Earth,
   Flower,
@@ -15,19 +17,24 @@ import {
   Landmark,
   Leaf,
   Map as MapIcon,
+  MapPinned,
   Mountain,
   MountainSnow,
   Plane,
+  RefreshCw,
+  Repeat,
   Sailboat,
   Search,
   Shell,
   Ship,
+  Signal,
   Snowflake,
   Sun,
   Sunrise,
   Tent,
   TreePalm,
   Waves,
+  WifiOff,
   X,
 } from 'lucide-react';
 import type { ComponentType } from 'react';
@@ -41,6 +48,14 @@ import {
   GPayLightArt,
   ShareMainArt,
 } from './assets/own_icons';
+import {
+  AlertStarsArt,
+  AlertSureArt,
+  EsimArt,
+  LaunchArt,
+  PercentGreenArt,
+  SwissArt,
+} from './assets/start_and_alert_art';
 
 /**
  * The one table from the asset paths screens name ("assets/icons/ic_chevron.webp") to what we
@@ -103,6 +118,7 @@ export const assetTable: Readonly<Record<string, AssetEntry>> = {
   'assets/icons/ic_cross_simple.webp': line(X, 14),
   'assets/icons/ic_clear.webp': own(ClearArt, 18),
   'assets/icons/ic_search.webp': line(Search, 18),
+  'assets/icons/ic_cell.webp': line(Signal, 18),
   [kPlanetIcon]: line(Earth, 28, 1.5),
   [kInternationalIcon]: line(Globe, 40, 1.5),
   // Payment marks.
@@ -112,6 +128,22 @@ export const assetTable: Readonly<Record<string, AssetEntry>> = {
   // Pictures.
   'assets/images/activity_indicator.webp': own(ActivityIndicatorArt, 24),
   'assets/images/share_main.webp': picture(ShareMainArt, 118, 104),
+  'assets/images/location_origin.webp': line(MapPinned, 188, 1.25),
+  'assets/images/launch.webp': picture(LaunchArt, 120, 120),
+  'assets/images/swiss.webp': picture(SwissArt, 120, 25),
+  // The offline page.
+  'assets/images/connection_problem.webp': line(WifiOff, 120, 1.25),
+  'assets/icons/ic_repeat.webp': line(RefreshCw, 18),
+  'assets/icons/ic_clock.webp': line(Clock, 14),
+  'assets/icons/ic_psg_planet.webp': line(Earth, 22, 1.5),
+  'assets/icons/ic_auto_white.webp': line(Repeat, 9, 2.5),
+  'assets/images/zolt.webp': line(Coins, 16),
+  // Alert pictures.
+  'assets/images/alert_sure.webp': picture(AlertSureArt, 100, 100),
+  'assets/images/alert_info.webp': line(Info, 100, 1.5),
+  'assets/images/alert_stars.webp': picture(AlertStarsArt, 100, 100),
+  'assets/images/esim.webp': picture(EsimArt, 100, 100),
+  'assets/icons/ic_percent_green.webp': picture(PercentGreenArt, 100, 100),
   // Region and global package icons.
   'assets/icons/ic_south_america.webp': line(Mountain, 40, 1.5),
   'assets/icons/ic_north_america.webp': line(Building2, 40, 1.5),
