@@ -4,6 +4,7 @@ import { AlertPercentCodeSuccessScreen } from '../alerts/small/alert_percent_cod
 import type { AuthenticatedStep } from '../cubit/authentication_state';
 import type { CountryInfo } from '../models/country_info';
 import type { Destination } from '../models/direction';
+import { OfflineScreen } from '../screens/offline/offline_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { type AppPage, definePage, PageArguments, type PageKind } from './app_page';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -112,7 +113,8 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   '/numbers_screen': notBuilt('/numbers_screen', 'page'),
   '/numbers_providers_tab_screen': notBuilt('/numbers_providers_tab_screen', 'page'),
   '/support_screen_tab': notBuilt('/support_screen_tab', 'page'),
-  '/offline_screen': notBuilt('/offline_screen', 'page'),
+  // Eager: shown when the network is gone, when no chunk could be fetched.
+  '/offline_screen': { kind: 'page', screen: OfflineScreen },
   // Eager: the loader is wanted at once, with no chunk to wait for.
   '/loader': { kind: 'popUp', screen: LoaderPageScreen },
   '/coins_success': notBuilt('/coins_success', 'popUp'),
@@ -192,11 +194,17 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   },
   '/service_select_screen': {
     kind: 'page',
-    screen: lazyScreen(() => import('../screens/select_service/select_service_screen'), 'SelectServiceScreen'),
+    screen: lazyScreen(
+      () => import('../screens/select_service/select_service_screen'),
+      'SelectServiceScreen',
+    ),
   },
   '/support_bullet_screen': {
     kind: 'page',
-    screen: lazyScreen(() => import('../screens/support_bullet/support_bullet_screen'), 'SupportBulletScreen'),
+    screen: lazyScreen(
+      () => import('../screens/support_bullet/support_bullet_screen'),
+      'SupportBulletScreen',
+    ),
   },
 };
 
