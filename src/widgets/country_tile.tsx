@@ -1,6 +1,7 @@
 import { MapPin } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppTextTheme } from '../theme/app_text_theme';
+import { AssetImage } from './asset_image';
 import { flagAssetPath } from './assets';
 import { kGreen, kRed, kRedTint } from './colors';
 import { IcChevron } from './controls/icons';
@@ -43,15 +44,15 @@ export function NewBadge() {
 
 function LocationMark() {
   return (
-    <MapPin
-      data-testid="location-mark"
-      aria-hidden="true"
-      width={16}
-      height={16}
-      color={kGreen}
-      strokeWidth={2.2}
-      style={{ flexShrink: 0 }}
-    />
+    <span data-testid="location-mark" style={{ display: 'inline-flex', flexShrink: 0 }}>
+      <AssetImage
+        path="assets/icons/ic_location.webp"
+        width={16}
+        height={16}
+        color={kGreen}
+        fallback={<MapPin width={16} height={16} color={kGreen} strokeWidth={2.2} aria-hidden />}
+      />
+    </span>
   );
 }
 

@@ -1,0 +1,296 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitState, usePageCubit, useRepository } from '../../bloc';
+import { DirectionsCubit } from '../../cubit/directions_cubit';
+import type { DirectionsStatus } from '../../cubit/directions_state';
+import { NotificationsCubit } from '../../cubit/notifications_cubit';
+import { SettingsCubit } from '../../cubit/settings_cubit';
+import { useTranslate } from '../../l10n';
+import { PageManager } from '../../navigator/page_manager';
+import { AnalyticsRepository } from '../../repository/analytics_repository';
+import { CommonRepository } from '../../repository/common_repository';
+import { UserRepository } from '../../repository/user_repository';
+import { AppTextTheme } from '../../theme/app_text_theme';
+import { themeVar } from '../../theme/css_vars';
+import {
+  AppActivityIndicator,
+  Block,
+  MainButton,
+  MainButtonType,
+  PayGoButton,
+  SearchInput,
+  SegmentControl,
+  TextEditingController,
+  unfocusPage,
+  useAnimationController,
+  useAnimationValue,
+} from '../../widgets';
+import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
+import { kOrange } from '../../widgets/colors';
+import { ScreenBackGround } from '../../widgets/layout/blocks';
+import { AppRefreshIndicator } from '../../widgets/refresh/refresh_indicator';
+import { AppScrollView } from '../../widgets/slivers/scroll_view';
+import { SliverAnimatedSwitcher } from '../../widgets/slivers/sliver_switcher';
+import { TabsBar } from '../../widgets/tabs_bar';
+import { CountriesSearchView } from './countries_search_view';
+import {
+  DIRECTIONS_LIST_SCREEN,
+  DIRECTIONS_LIST_TAB_SCREEN,
+  DirectionsListCubit,
+  isSearchMode,
+  type Segment,
+} from './directions_list_cubit';
+import { useHideInternational } from './hide_international';
+import { CountriesView, GlobalView, RegionsView } from './segment_views';
+
+const kSearchAnimation = 250;
+
+export interface DirectionsListScreenProps {
+  /** The segment shown first: 0 countries (the default), 1 regions, 2 global. */
+  segment?: number;
+  /** The internet tab's root page rather than a page pushed over the tabs. */
+  tabPage?: boolean;
+}
+
+const fillRest: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px 16px',
+  minHeight: 200,
+};
+
+function StatusBlock({ text }: { text: string }) {
+  const translate = useTranslate();
+  const directions = useCubit(DirectionsCubit);
+  return (
+    <div style={fillRest}>
+      <Block>
+        <p
+          style={{
+            ...AppTextTheme.regular17,
+            color: themeVar('textSecondary'),
+            margin: 0,
+            textAlign: 'center',
+          }}
+        >
+          {text}
+        </p>
+        <div style={{ height: 8 }} />
+        <MainButton
+          type={MainButtonType.grey}
+          title={translate('refresh')}
+          onTap={() => void directions.getDirections()}
+        />
+      </Block>
+    </div>
+  );
+}
+
+/** A failed catalogue load: its message, with "refresh" to load again. */
+export function ErrorView({ message }: { message: string }) {
+  return <StatusBlock text={message} />;
+}
+
+/** A catalogue that loaded without countries, with "refresh" to load again. */
+export function EmptyView() {
+  const translate = useTranslate();
+  return <StatusBlock text={translate('nothingFound')} />;
+}
+
+function StatusView({ status, empty }: { status: DirectionsStatus; empty: boolean }) {
+  const translate = useTranslate();
+  switch (status.kind) {
+    case 'loading':
+      return (
+        <div style={fillRest}>
+          <AppActivityIndicator color={kOrange} label={translate('buyPlan')} />
+        </div>
+      );
+    case 'error':
+      return <ErrorView message={status.exception.message} />;
+    case 'success':
+      return empty ? <EmptyView /> : null;
+    case 'idle':
+      return null;
+  }
+}
+
+/** The search field and the segment row, which folds away while the search is open. */
+interface HeaderProps {
+  cubit: DirectionsListCubit;
+  controller: TextEditingController;
+  tabPage: boolean;
+  /** A segment chosen on the control. */
+  onSegment: (segment: Segment) => void;
+}
+
+function Header({ cubit, controller, tabPage, onSegment, search }: HeaderProps & { search: number }) {
+  const translate = useTranslate();
+  const { segment, regionNew, globalNew } = useCubitState(cubit);
+  return (
+    <div>
+      <div style={{ padding: `${tabPage ? 12 : 0}px 16px 12px` }}>
+        <SearchInput
+          hint={translate('purchase.searchDestination')}
+          controller={controller}
+          inputAction="search"
+          onChanged={(text) => cubit.changeQuery(text)}
+          onFocusChange={(focused) => cubit.changeFocus(focused)}
+        />
+      </div>
+      <div style={{ height: 42 * (1 - search), overflow: 'hidden' }} aria-hidden={search === 1 || undefined}>
+        <SegmentControl
+          items={[
+            { title: translate('localPlans') },
+            { title: translate('regions'), isNew: regionNew },
+            { title: translate('global'), isNew: globalNew },
+          ]}
+          selectedIndex={segment}
+          onChanged={(index) => onSegment(index as Segment)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The bar of the screen: the tab bar on the tab page, the collapsing bar on a pushed page. */
+function Bar(props: HeaderProps) {
+  const { cubit, tabPage } = props;
+  const translate = useTranslate();
+  const searchMode = useCubitState(cubit, isSearchMode);
+  const animation = useAnimationController({ duration: kSearchAnimation });
+  const search = useAnimationValue(animation);
+  useEffect(() => {
+    animation.animateTo(searchMode ? 1 : 0);
+  }, [animation, searchMode]);
+
+  const header = <Header {...props} search={search} />;
+  return tabPage ? (
+    <TabsBar title={translate('internet')} bottom={header} bottomHeight={94 - 40 * search} />
+  ) : (
+    <SliverCustomBar title={translate('buyPlan')} bottom={header} bottomHeight={90 - 40 * search} pinBottom />
+  );
+}
+
+/** Shows one of the three segment views; the others stay built, take no space and get no taps. */
+function Segments({ segment }: { segment: Segment }) {
+  const views: readonly ReactNode[] = [
+    <CountriesView key={0} />,
+    <RegionsView key={1} />,
+    <GlobalView key={2} />,
+  ];
+  return (
+    <>
+      {views.map((view, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: segments are positional.
+          key={index}
+          style={index === segment ? undefined : { display: 'none' }}
+          aria-hidden={index !== segment || undefined}
+        >
+          {view}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function ListMode({ cubit }: { cubit: DirectionsListCubit }) {
+  const segment = useCubitState(cubit, (s) => s.segment);
+  const success = useCubitState(useCubit(DirectionsCubit), (s) => s.status.kind === 'success');
+  const hideInternational = useHideInternational();
+  return (
+    <div>
+      {!(hideInternational && segment === 0) && <PayGoButton />}
+      {success && <Segments segment={segment} />}
+    </div>
+  );
+}
+
+function SearchMode({ cubit }: { cubit: DirectionsListCubit }) {
+  const query = useCubitState(cubit, (s) => s.query);
+  return <CountriesSearchView query={query} />;
+}
+
+/**
+ * The catalogue: a search field and the countries, regions and global segments over the app's
+ * destination lists. Typing replaces the segments by the search results.
+ */
+export function DirectionsListScreen({ segment, tabPage = false }: DirectionsListScreenProps) {
+  const routeName = tabPage ? DIRECTIONS_LIST_TAB_SCREEN : DIRECTIONS_LIST_SCREEN;
+  const analytics = useRepository(AnalyticsRepository);
+  const pageManager = useCubit(PageManager);
+  const commonRepository = useRepository(CommonRepository);
+  const directions = useCubit(DirectionsCubit);
+  const userRepository = useRepository(UserRepository);
+  const settings = useCubit(SettingsCubit);
+  const notifications = useCubit(NotificationsCubit);
+  const cubit = usePageCubit(
+    () =>
+      new DirectionsListCubit({
+        routeName,
+        segment,
+        analytics,
+        pageManager,
+        commonRepository,
+        directions,
+        userRepository,
+        settings,
+        notifications,
+      }),
+  );
+  const [controller] = useState(() => new TextEditingController());
+  const status = useCubitState(directions, (s) => s.status);
+  const empty = useCubitState(directions, (s) => s.countries.length === 0);
+  const searchMode = useCubitState(cubit, isSearchMode);
+  const searchResets = useCubitState(cubit, (s) => s.searchResets);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  // Started while the screen is first built, so that its screen event comes before its rows' events.
+  useState(() => cubit.start());
+  // A reset from the tab bar empties the field as well.
+  useEffect(() => {
+    if (searchResets > 0) controller.clear();
+  }, [controller, searchResets]);
+
+  const selectSegment = (index: Segment) => {
+    unfocusPage();
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    cubit.selectSegment(index);
+  };
+
+  const onScroll = () => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const extent = element.scrollHeight - element.clientHeight;
+    if (extent > 0) cubit.recordScroll(element.scrollTop / extent);
+  };
+
+  return (
+    <ScreenBackGround>
+      <AppRefreshIndicator onRefresh={() => cubit.refresh()}>
+        <AppScrollView
+          ref={scrollRef}
+          onScroll={onScroll}
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
+          <Bar cubit={cubit} controller={controller} tabPage={tabPage} onSegment={selectSegment} />
+          <StatusView status={status} empty={empty} />
+          <SliverAnimatedSwitcher
+            duration={kSearchAnimation}
+            child={
+              searchMode ? <SearchMode key="search" cubit={cubit} /> : <ListMode key="list" cubit={cubit} />
+            }
+          />
+        </AppScrollView>
+      </AppRefreshIndicator>
+    </ScreenBackGround>
+  );
+}
+
+/** The internet tab's root page. */
+export function DirectionsListTabScreen() {
+  return <DirectionsListScreen tabPage />;
+}

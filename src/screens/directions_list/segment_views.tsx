@@ -1,0 +1,199 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { useAnalytics } from '../../analytics/with_analytics_repository';
+import { useCubit, useCubitState, useRepository } from '../../bloc';
+import { DirectionsCubit } from '../../cubit/directions_cubit';
+import { UserCubit } from '../../cubit/user_cubit';
+import { useTranslate } from '../../l10n';
+import type { PackageData } from '../../models/package_data';
+import { PageManager } from '../../navigator/page_manager';
+import { SettingsRepository } from '../../repository/settings_repository';
+import { AppTextTheme } from '../../theme/app_text_theme';
+import { PackageButton } from '../../widgets';
+import { CountryTile } from '../../widgets/country_tile';
+import { useKeyboardHeight } from '../../widgets/keyboard_height';
+import { countriesSections } from './countries_sections';
+import { tapDestination } from './destination_tap';
+import { useHideInternational } from './hide_international';
+
+/** Space under the last row while no keyboard is shown, so that it clears the tab bar. */
+const kListEndSpace = 106;
+
+const headingStyle: CSSProperties = { ...AppTextTheme.semiBold20, margin: 0, padding: '20px 16px 6px' };
+
+/** A section heading of the destination lists. */
+export function ListHeading({ text }: { text: string }) {
+  return <h2 style={headingStyle}>{text}</h2>;
+}
+
+/** Centres a list section at the content width. */
+export function ListBlock({ children }: { children?: ReactNode }) {
+  return <div style={{ width: '100%', maxWidth: 540, marginInline: 'auto' }}>{children}</div>;
+}
+
+// Off-screen rows skip layout and paint until they scroll into view.
+const lazyRow: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 49px' };
+
+/** Logs that the local-country row was shown, once per creation of the countries view. */
+function SendEvent({ children }: { children: ReactNode }) {
+  const analytics = useAnalytics();
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    analytics.logEvent('item_buyInternet_sCountries_biPCountry');
+  }, [analytics]);
+  return <>{children}</>;
+}
+
+/** Space under a segment's last row: the keyboard's height, or room for the tab bar without one. */
+function ListEndSpace() {
+  const keyboard = useKeyboardHeight();
+  return <div aria-hidden="true" style={{ height: keyboard > 0 ? keyboard : kListEndSpace }} />;
+}
+
+/**
+ * The countries segment: the country the user is in (when it differs from the device's region), the
+ * previously bought and popular countries, then every country.
+ */
+export function CountriesView() {
+  const translate = useTranslate();
+  const analytics = useAnalytics();
+  const pageManager = useCubit(PageManager);
+  const countries = useCubitState(useCubit(DirectionsCubit), (s) => s.countries);
+  const purchasedIsos = useCubitState(useCubit(UserCubit), (s) => s.user.lastPurchasedIso.isos);
+  const settings = useRepository(SettingsRepository);
+  const hideInternational = useHideInternational();
+  const { local, top, all } = countriesSections({
+    countries,
+    purchasedIsos,
+    deviceRegion: settings.deviceRegion,
+    ipCountry: settings.ipCountry,
+  });
+
+  return (
+    <div data-testid="countries-view">
+      {local !== null && (
+        <SendEvent>
+          <div style={{ height: hideInternational ? 0 : 20 }} />
+          <ListBlock>
+            <CountryTile
+              iso={local.iso}
+              name={local.name}
+              showLocation
+              onTap={() =>
+                tapDestination(
+                  analytics,
+                  pageManager,
+                  'tap_buyInternet_sCountries_biPCountry',
+                  { iso: local.iso },
+                  local,
+                )
+              }
+            />
+          </ListBlock>
+        </SendEvent>
+      )}
+      {top.length > 0 && (
+        <ListBlock>
+          <ListHeading text={translate('popular')} />
+          {top.map(({ country, previouslyBought }, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
+            <div key={`${country.id}:${country.iso}:${index}`} style={lazyRow}>
+              <CountryTile
+                iso={country.iso}
+                name={country.name}
+                isLast={index === top.length - 1}
+                onTap={() =>
+                  tapDestination(
+                    analytics,
+                    pageManager,
+                    previouslyBought
+                      ? 'tap_buyInternet_bPreviouslyPurchasedPop'
+                      : 'tap_buyInternet_bPopularCountries',
+                    { iso: country.iso },
+                    country,
+                  )
+                }
+              />
+            </div>
+          ))}
+        </ListBlock>
+      )}
+      {all.length > 0 && (
+        <ListBlock>
+          <ListHeading text={translate('allDestinations')} />
+          {all.map((country, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
+            <div key={`${country.id}:${country.iso}:${index}`} style={lazyRow}>
+              <CountryTile
+                iso={country.iso}
+                name={country.name}
+                newLabel={country.newLabel}
+                isLast={index === all.length - 1}
+                onTap={() =>
+                  tapDestination(
+                    analytics,
+                    pageManager,
+                    'tap_buyInternet_bAllCountries',
+                    { iso: country.iso },
+                    country,
+                  )
+                }
+              />
+            </div>
+          ))}
+        </ListBlock>
+      )}
+      <ListEndSpace />
+    </div>
+  );
+}
+
+function PackagesView({
+  global,
+  event,
+  parameter,
+  testId,
+}: {
+  global: boolean;
+  event: string;
+  parameter: string;
+  testId: string;
+}) {
+  const analytics = useAnalytics();
+  const pageManager = useCubit(PageManager);
+  const packages = useCubitState(useCubit(DirectionsCubit), (s) => s.packages);
+  const shown: readonly PackageData[] = packages.filter((p) => p.global === global);
+  return (
+    <div data-testid={testId}>
+      <ListBlock>
+        {shown.map((pkg, index) => (
+          <PackageButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
+            key={`${pkg.id}:${index}`}
+            package={pkg}
+            onTap={() => tapDestination(analytics, pageManager, event, { [parameter]: pkg.id }, pkg)}
+          />
+        ))}
+      </ListBlock>
+      <ListEndSpace />
+    </div>
+  );
+}
+
+/** The regions segment: every region package, in catalogue order. */
+export function RegionsView() {
+  return (
+    <PackagesView
+      global={false}
+      event="tap_buyInternet_bRegions"
+      parameter="regionId"
+      testId="regions-view"
+    />
+  );
+}
+
+/** The global segment: every global package, in catalogue order. */
+export function GlobalView() {
+  return <PackagesView global event="tap_buyInternet_bGlobal" parameter="id" testId="global-view" />;
+}
