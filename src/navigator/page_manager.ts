@@ -1,6 +1,6 @@
 import { Cubit } from '../bloc';
-import { clock } from '../platform';
 import type { JsonMap } from '../models/json_read';
+import { clock } from '../platform';
 import type { AppPage } from './app_page';
 import { screenFromMassage } from './link_routing';
 import { routePage } from './page_registry';

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useCubit, useRepository } from '../../bloc';
 import { MessagesCubit } from '../../cubit/messages_cubit';
 import { UserCubit } from '../../cubit/user_cubit';
+import { PageManager } from '../../navigator/page_manager';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { MessagesRepository } from '../../repository/messages_repository';
 import { PushOpenHandler } from './push_open_handler';
@@ -15,6 +16,7 @@ export function MessagesOpenApp({ children }: { children: ReactNode }) {
   const messages = useCubit(MessagesCubit);
   const userCubit = useCubit(UserCubit);
   const analytics = useRepository(AnalyticsRepository);
+  const pageManager = useCubit(PageManager);
   // One handler for the component's life, so a remount (StrictMode) keeps the launching notification.
   const [handler] = useState(
     () =>
@@ -23,6 +25,7 @@ export function MessagesOpenApp({ children }: { children: ReactNode }) {
         messages,
         userId: () => userCubit.user.id,
         logEvent: (name) => analytics.logEvent(name),
+        openScreen: (screen) => pageManager.parseScreenFromMassage(screen),
       }),
   );
   useEffect(() => {
