@@ -3,6 +3,7 @@ import { useCubit, useCubitState } from './bloc';
 import { SettingsCubit } from './cubit/settings_cubit';
 import { LocalizationProvider } from './l10n';
 import { AppNavigatorDelegate } from './navigator/app_navigator_delegate';
+import { AuthListener } from './navigator/auth_listener';
 import { PageManager } from './navigator/page_manager';
 import { PageNavigator } from './navigator/page_navigator';
 import { ThemeRoot } from './theme';
@@ -21,7 +22,10 @@ export function App() {
           data-testid="app-root"
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <PageNavigator delegate={delegate} />
+          {/* Each change of the session state leads to the sign-in page or the steps after sign-in. */}
+          <AuthListener>
+            <PageNavigator delegate={delegate} />
+          </AuthListener>
           {/* Over every page: the full-screen loader, and the toasts above it. */}
           <FullScreenLoaderHome />
           <NotificationsHome />

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NotificationsCubit } from '../../cubit/notifications_cubit';
+import { ManualClock } from '../../data_provider/api_test_support';
+import { Entry, ProvideEntry } from '../../entry';
+import { openTestStores } from '../../entry_test_support';
+import { LocalizationProvider } from '../../l10n';
+import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
+import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import { PageNavigator } from '../../navigator/page_navigator';
+import { routePage } from '../../navigator/page_registry';
+import { googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
+import { clock } from '../../platform/http';
+import { CommonRepository } from '../../repository/common_repository';
+import { ThemeRoot } from '../../theme';
+
+async function showAuthPage(newerVersions: number) {
+  const deps = await openTestStores();
+  class Versions extends CommonRepository {
+    override async checkForNewVersion(): Promise<number> {
+      return newerVersions;
+    }
+  }
+  class TestEntry extends Entry {
+    override get commonRepository(): CommonRepository {
+      return this.once(
+        'commonRepository',
+        () => new Versions(this.api, this.localStorage, this.tokenStorage),
+      );
+    }
+    override get pageManager(): PageManager {
+      return this.once(
+        'pageManager',
+        () =>
+          new PageManager(
+            new PageManagerState({ ...PageManagerState.initial, rootPages: [routePage('/auth')] }),
+          ),
+      );
+    }
+  }
+  const entry = new TestEntry(deps);
+  render(
+    <ProvideEntry entry={entry}>
+      <LocalizationProvider locale={{ languageCode: 'en' }}>
+        <ThemeRoot>
+          <PageNavigator delegate={new AppNavigatorDelegate(entry.pageManager)} />
+        </ThemeRoot>
+      </LocalizationProvider>
+    </ProvideEntry>,
+  );
+  await screen.findByText('Continue with Google');
+  return entry;
+}
+
+const names = (entry: Entry) => entry.pageManager.state.rootPages.map((p) => p.name);
+
+describe('AuthScreen', () => {
+  it.each([
+    [2, ['/auth', '/alert_new_version']],
+    [0, ['/auth']],
+  ])('with %i newer versions has %j on the stack a second after it shows', async (count, pages) => {
+    const timers = new ManualClock();
+    clock.set(timers);
+    const entry = await showAuthPage(count);
+    expect(timers.pending()).toContain(1000);
+    expect(names(entry)).toEqual(['/auth']);
+    act(() => timers.fire(1000));
+    await waitFor(() => expect(names(entry)).toEqual(pages));
+  });
+
+  it('shows "Google Sign In Failed" when the account picker is closed', async () => {
+    googleSignIn.set(new SimulatedGoogleSignIn({ answer: 'cancel' }));
+    const entry = await showAuthPage(0);
+    const button = screen.getByRole('button', { name: 'Continue with Google' });
+    fireEvent.pointerDown(button, { pointerId: 1, isPrimary: true });
+    fireEvent.pointerUp(button, { pointerId: 1, isPrimary: true });
+    const notifications = entry.registry.lookup(NotificationsCubit);
+    await waitFor(() =>
+      expect(notifications?.state.notifications.map((n) => [n.message, n.duration])).toEqual([
+        ['Google Sign In Failed', 5],
+      ]),
+    );
+    expect(entry.fslManager.state.shown).toBe(false);
+  });
+});
