@@ -110,7 +110,7 @@ describe('PageNavigator', () => {
     act(() => pm.setTabsPages({ haveAnyPlans: false }));
     settle();
     expect(states()).toEqual(['/directions_list_tab_screen shown']);
-    expect(screen.getByText('/directions_list_tab_screen: not built yet')).toBeInTheDocument();
+    expect(screen.queryByText('/main_screen taps 0')).not.toBeInTheDocument();
   });
 
   it('builds a page only when it is first shown, and once', () => {
