@@ -263,6 +263,9 @@ export class Entry {
   start(): void {
     if (this.#started) return;
     this.#started = true;
+    // Built before the root by start-up itself.
+    void this.tokenRepository;
+    void this.settingsRepository;
     void this.analyticsRepository;
     void this.userCubit;
     void this.directionsCubit;

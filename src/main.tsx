@@ -5,26 +5,32 @@ import '@fontsource/inter/700.css';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CrashBoundary, installUncaughtErrorHandlers } from './analytics/uncaught_errors';
 import { App } from './app';
+import { Api } from './data_provider/api';
 import { LocalStorage } from './data_provider/local_storage';
 import { TokenStorage } from './data_provider/token_storage';
 import { Entry, ProvideEntry } from './entry';
 import { AuthTokenData } from './models/auth_token_data';
+import { prepareOutsideServices } from './start_up';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
-const [localStorage, tokenStorage] = await Promise.all([
-  LocalStorage.open(),
-  TokenStorage.open(AuthTokenData.empty),
-]);
-const entry = new Entry({ localStorage, tokenStorage });
+// Each step completes before the next starts.
+await prepareOutsideServices();
+installUncaughtErrorHandlers();
+const localStorage = await LocalStorage.open();
+const tokenStorage = await TokenStorage.open(AuthTokenData.empty);
+const entry = new Entry({ localStorage, tokenStorage, api: Api.instance });
 // Test builds expose navigation to the browser tests (see navigator/test_hook.tsx).
 if (import.meta.env.MODE === 'test')
   void import('./navigator/test_hook').then((m) => m.installTestHook(entry));
 createRoot(container).render(
   <StrictMode>
-    <ProvideEntry entry={entry}>
-      <App />
-    </ProvideEntry>
+    <CrashBoundary>
+      <ProvideEntry entry={entry}>
+        <App />
+      </ProvideEntry>
+    </CrashBoundary>
   </StrictMode>,
 );

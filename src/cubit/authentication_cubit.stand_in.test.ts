@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
+import { describe, expect, it, vi } from 'vitest';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
 import { MessagesRepository } from '../repository/messages_repository';
 import { NumberRepository } from '../repository/number_repository';
-import { connect } from '../repository/repository_test_support';
+import { connect, withStandIn } from '../repository/repository_test_support';
 import { SettingsRepository } from '../repository/settings_repository';
 import { TokenRepository } from '../repository/token_repository';
 import { UserRepository } from '../repository/user_repository';
@@ -13,12 +12,7 @@ import { MessagesCubit } from './messages_cubit';
 import { NumbersCubit } from './numbers_cubit';
 import { SettingState, SettingsCubit } from './settings_cubit';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => standIn.reset());
+const standIn = withStandIn();
 
 /** The demo user signed in through Google, and the app's session state over the stand-in. */
 async function signedIn() {

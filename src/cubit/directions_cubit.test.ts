@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
-import { jsonAnswer, type TestBackEnd, testBackEnd } from '../repository/catalogue_test_support';
+import { describe, expect, it, vi } from 'vitest';
 import { DirectionsRepository } from '../repository/directions_repository';
+import { connect, jsonAnswer, type StandInClient, withStandIn } from '../repository/repository_test_support';
 import { DirectionsCubit } from './directions_cubit';
 import type { DirectionsState } from './directions_state';
 
@@ -23,15 +22,10 @@ const priceOf = (state: DirectionsState, iso: string) => state.psgCountries.find
 const packageName = (state: DirectionsState, id: string) => state.packages.find((p) => p.id === id)?.name;
 
 describe('DirectionsCubit against the stand-in back end', () => {
-  let standIn: RunningStandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.stop());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandIn();
 
   async function setup(data?: Map<string, string>) {
-    const backEnd: TestBackEnd = await testBackEnd(standIn, data);
+    const backEnd: StandInClient = await connect(standIn, data);
     const settings = { languageCode: 'en' };
     const repository = new DirectionsRepository(backEnd.api, backEnd.localStorage, backEnd.tokenStorage);
     const cubit = new DirectionsCubit(repository, settings);

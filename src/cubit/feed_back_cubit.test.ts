@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApi, recordingTransport } from '../data_provider/api_test_support';
 import { openTestStores } from '../entry_test_support';
-import type { Clock } from '../platform/http';
+import { systemClock } from '../platform/http';
 import { FeedBackRepository } from '../repository/feed_back_repository';
 import { FeedBackManager, type FeedBackType } from './feed_back_cubit';
-
-const timerClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -19,7 +13,7 @@ async function setup({ failing = false, data = new Map<string, string>() } = {})
   const transport = recordingTransport(() =>
     failing ? Response.json({ message: 'Server is busy' }, { status: 503 }) : Response.json({ status: 'ok' }),
   );
-  const api = freshApi({ transport, clock: timerClock });
+  const api = freshApi({ transport, clock: systemClock });
   const stores = await openTestStores(data);
   await stores.tokenStorage.saveAuthToken({ sessionId: 's1', firstAuth: false });
   const repository = new FeedBackRepository(api, stores.localStorage, stores.tokenStorage);

@@ -2,18 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApi, recordingTransport } from '../data_provider/api_test_support';
 import { openTestStores } from '../entry_test_support';
 import { MessageData } from '../models/notifications/message_data';
-import type { Clock } from '../platform/http';
+import { systemClock } from '../platform/http';
 import { SimulatedPushMessaging } from '../platform/push_messaging';
 import { MessagesRepository } from '../repository/messages_repository';
 import { MessagesCubit } from './messages_cubit';
 import { type MessagesState, MessagesStatus } from './messages_state';
-
-// Timers of the fake clock that vitest drives.
-const timerClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 const wire = (id: string, received: '0' | '1', title = `Title ${id}`) => ({
   id,
@@ -46,7 +39,7 @@ async function setup({ lists = [[]], failPaths = [], data = new Map() }: Setup =
     if (path === '/get_notifications') return Response.json([lists[Math.min(load++, lists.length - 1)]]);
     return Response.json({ status: 'ok' });
   });
-  const api = freshApi({ transport, clock: timerClock });
+  const api = freshApi({ transport, clock: systemClock });
   const stores = await openTestStores(data);
   await stores.tokenStorage.saveAuthToken({ sessionId: 's1', firstAuth: false });
   const push = new SimulatedPushMessaging({ token: 'tok-1' });

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
+import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../models/app_exception';
 import type { CountryCellOperators } from '../models/country_cell_operators';
 import { CommonRepository } from '../repository/common_repository';
-import { connect } from '../repository/repository_test_support';
+import { connect, withStandIn } from '../repository/repository_test_support';
 import { OperatorsCubit, type OperatorsState, OperatorsStatus } from './operators_cubit';
 
 const en = { languageCode: 'en' };
@@ -118,12 +117,7 @@ describe('OperatorsCubit.getList', () => {
 });
 
 describe('OperatorsCubit over the stand-in', () => {
-  let standIn: RunningStandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.stop());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandIn();
 
   it('sends one "/get_networks" a run and reads the names and generation badges', async () => {
     const client = await connect(standIn);

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
-import { LocalStorage } from '../data_provider/local_storage';
-import { TokenStorage } from '../data_provider/token_storage';
-import { AuthTokenData } from '../models/auth_token_data';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openTestStores } from '../entry_test_support';
 import { appearance } from '../platform/appearance';
 import { deviceLocales } from '../platform/device_locales';
 import { MemoryPreferencesStore } from '../platform/preferences';
-import { PreferencesSecureStore } from '../platform/secure_store';
-import { connect, type StandInClient } from '../repository/repository_test_support';
+import { connect, type StandInClient, withStandIn } from '../repository/repository_test_support';
 import { SettingsRepository } from '../repository/settings_repository';
 import { SettingState, SettingsCubit } from './settings_cubit';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
+const standIn = withStandIn();
 beforeEach(() => {
-  standIn.reset();
   deviceLocales.set({ preferred: () => ['iw-IL'] });
   appearance.set({ brightness: () => 'dark' });
 });
@@ -74,9 +65,7 @@ describe('SettingsCubit', () => {
         throw new Error('disk full');
       }
     }
-    const store = new FullStore();
-    const localStorage = await LocalStorage.open(store);
-    const tokenStorage = await TokenStorage.open(AuthTokenData.empty, new PreferencesSecureStore(store));
+    const { localStorage, tokenStorage } = await openTestStores(new FullStore());
     client = await connect(standIn);
     const repository = new SettingsRepository(localStorage, tokenStorage, client.api);
     const cubit = new SettingsCubit(new SettingState({ languageCode: 'en' }, 'light'), repository);
@@ -91,7 +80,7 @@ describe('SettingsCubit', () => {
 
   it('reports the language on sign-in without failing, even offline', async () => {
     const { cubit, states } = await start();
-    client.goOffline();
+    client.setOffline(true);
     await expect(cubit.sendLangOnLogin()).resolves.toBeUndefined();
     expect(client.requests()).toEqual(['POST /set-lang?lang=he&auth_key=']);
     expect(states).toEqual([]);

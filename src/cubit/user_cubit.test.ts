@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
+import { expect, it } from 'vitest';
 import { User } from '../models/user/user';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
-import { connect } from '../repository/repository_test_support';
+import { connect, withStandIn } from '../repository/repository_test_support';
 import { TokenRepository } from '../repository/token_repository';
 import { UserRepository } from '../repository/user_repository';
 import { UserCubit, UserState } from './user_cubit';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
+const standIn = withStandIn({ quiet: true });
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
 it('mirrors every published user until it is closed', async () => {
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   const client = await connect(standIn);
   await new TokenRepository(client.tokenStorage, client.api, () => new SimulatedGoogleSignIn()).sideAuth({
     languageCode: 'en',

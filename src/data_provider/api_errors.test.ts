@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, ConnectionException, UnauthorisedException } from '../models/app_exception';
+import { rejectionOf } from '../models/app_exception_test_support';
 import type { Api } from './api';
 import { mapTransportError } from './api_errors';
 import { freshApi, ManualClock, recordingTransport } from './api_test_support';
@@ -32,15 +33,9 @@ function observedApi(
 }
 
 async function failure(api: Api, events: string[]): Promise<AppException> {
-  const error = await api.getQrData(s).then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
+  const error = await rejectionOf(api.getQrData(s));
   events.push('thrown');
-  expect(error).toBeInstanceOf(AppException);
-  return error as AppException;
+  return error;
 }
 
 function consoleSpies() {

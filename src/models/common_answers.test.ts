@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from './app_exception';
+import { failureOf } from './app_exception_test_support';
 import { CountryPhoneCode } from './country_phone_code';
 import { InvoiceData } from './invoice_data';
 import { QrData } from './qr_data';
-
-function failureOf(parse: () => unknown): string {
-  try {
-    parse();
-  } catch (error) {
-    expect(error).toBeInstanceOf(AppException);
-    return (error as AppException).message;
-  }
-  throw new Error('Expected a failure');
-}
 
 // "PNG" after its signature byte, as a data URL.
 const PNG_URL = 'data:image/png;base64,iVBORw==';
@@ -57,7 +47,7 @@ describe('QrData.fromJson', () => {
     ['an image without a comma', { qr_code: 'iVBORw==' }],
     ['an image that is no Base64', { qr_code: 'data:image/png;base64,iVB*Rw==' }],
   ])('%s is "Qr data error"', (_c, overrides) => {
-    expect(failureOf(() => read(overrides))).toBe('Qr data error');
+    expect(failureOf(() => read(overrides)).message).toBe('Qr data error');
   });
 
   it.each([
@@ -65,7 +55,7 @@ describe('QrData.fromJson', () => {
     ['an empty "Qrs"', { Qrs: [] }],
     ['an entry that is no map', { Qrs: ['x'] }],
   ])('an answer with %s is "Qr data error"', (_c, answer) => {
-    expect(failureOf(() => QrData.fromJson(answer))).toBe('Qr data error');
+    expect(failureOf(() => QrData.fromJson(answer)).message).toBe('Qr data error');
   });
 });
 
@@ -111,7 +101,9 @@ describe('InvoiceData.fromJson', () => {
     ['a price without "summ"', { price: {} }],
     ['"unlimited" as text', { unlimited: 'false' }],
   ])('%s is "Invoice data error"', (_c, overrides) => {
-    expect(failureOf(() => InvoiceData.fromJson({ ...invoice, ...overrides }))).toBe('Invoice data error');
+    expect(failureOf(() => InvoiceData.fromJson({ ...invoice, ...overrides })).message).toBe(
+      'Invoice data error',
+    );
   });
 });
 
@@ -130,6 +122,6 @@ describe('CountryPhoneCode.fromJson', () => {
   });
 
   it.each([[{ name: 'Spain' }], [{ phone_code: 34 }], ['34']])('%j is "Data error"', (json) => {
-    expect(failureOf(() => CountryPhoneCode.fromJson(json))).toBe('Data error');
+    expect(failureOf(() => CountryPhoneCode.fromJson(json)).message).toBe('Data error');
   });
 });

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from './app_exception';
+import { failureOf } from './app_exception_test_support';
 import { CellOperator } from './cell_operator';
 import { CountryCellOperators } from './country_cell_operators';
 import { CountryData } from './country_data';
 import { CountryDataPsg } from './country_data_psg';
 import { CountryInfo } from './country_info';
 import { PackageData } from './package_data';
-
-function failureOf(parse: () => unknown): AppException {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof AppException) return error;
-    throw error;
-  }
-  throw new Error('parsed without failing');
-}
 
 const spain = { id: '34', iso: 'ES', country: 'Spain', popular: '2', new: true, url: 'esim-spain' };
 

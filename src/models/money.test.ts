@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from './app_exception';
+import { failureOf } from './app_exception_test_support';
 import { DataAmount } from './data_amount';
 import { DataCurrency } from './data_currency';
 import { Price } from './price';
-
-function failureOf(parse: () => unknown): AppException {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof AppException) return error;
-    throw error;
-  }
-  throw new Error('parsed without failing');
-}
 
 describe('Price', () => {
   it.each([

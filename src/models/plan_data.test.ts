@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from './app_exception';
+import { failureOf } from './app_exception_test_support';
 import { DataAmount } from './data_amount';
 import { PlanData } from './plan_data';
-
-function failureOf(parse: () => unknown): AppException {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof AppException) return error;
-    throw error;
-  }
-  throw new Error('parsed without failing');
-}
 
 const planJson = {
   planCost: '4.35',

@@ -90,7 +90,10 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     kind: 'fullscreenDialog',
     screen: lazyScreen(() => import('../screens/auth/auth_screen'), 'AuthScreen'),
   },
-  '/tabs_screen': notBuilt('/tabs_screen', 'fullscreenDialog'),
+  '/tabs_screen': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(() => import('../screens/tabs_screen/tabs_screen'), 'TabsScreen'),
+  },
   '/main_screen': notBuilt('/main_screen', 'page'),
   '/directions_list_tab_screen': {
     kind: 'page',

@@ -15,8 +15,11 @@ export const httpTransport = defineFacility<HttpTransport>('http', () => ({
   fetch: (input, init) => globalThis.fetch(input, init),
 }));
 
-export const clock = defineFacility<Clock>('clock', () => ({
+/** The platform's own timers (looked up at each call, so fake timers in tests take them over). */
+export const systemClock: Clock = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-}));
+};
+
+export const clock = defineFacility<Clock>('clock', () => systemClock);

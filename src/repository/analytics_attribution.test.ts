@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
+import { describe, expect, it } from 'vitest';
 import {
   type AfConversionData,
   AfConversionDataCommon,
@@ -11,19 +10,10 @@ import {
 import { attributionService, SimulatedAttributionService } from '../platform/attribution_service';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
 import { AnalyticsRepository } from './analytics_repository';
-import { connect, type StandInClient } from './repository_test_support';
+import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from './repository_test_support';
 import { TokenRepository } from './token_repository';
 
-const DEMO_EMAIL = 'lena.fischer@example.com';
-
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => {
-  standIn.reset();
-});
+const standIn = withStandIn();
 
 interface Run {
   readonly client: StandInClient;
@@ -182,7 +172,7 @@ describe('install attribution', () => {
     const run = await start();
     await firstLaunch(run, KINDS.AfInvite.payload);
     await run.repository.checkForAfConversionData();
-    run.client.goOffline();
+    run.client.setOffline(true);
     await run.repository.sendAfConversionData('en');
     expect(run.client.localStorage.getAfConversionData()).toBe(KINDS.AfInvite.stored);
     expect(await run.repository.checkForAfConversionData()).toEqual(

@@ -1,17 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
+import { describe, expect, it } from 'vitest';
 import {
   AppException,
   ConnectionException,
   RedeemCodeException,
   UnauthorisedException,
 } from '../models/app_exception';
+import { rejectionOf } from '../models/app_exception_test_support';
 import { CountryData } from '../models/country_data';
 import type { PackageData } from '../models/package_data';
 import { buildConfig } from '../platform/build_config';
-import { jsonAnswer, testBackEnd } from './catalogue_test_support';
 import { CommonRepository } from './common_repository';
+import { connect, jsonAnswer, withStandIn } from './repository_test_support';
 
 const SPAIN = CountryData.create({ operators: [], id: '101', iso: 'ES', name: 'Spain' });
 const EUROPE: PackageData = {
@@ -29,15 +29,10 @@ function plan(planId: string, planCost: string, totalMb: string, validityPeriod:
 }
 
 describe('CommonRepository against the stand-in back end', () => {
-  let standIn: RunningStandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.stop());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandIn();
 
   async function setup() {
-    const backEnd = await testBackEnd(standIn);
+    const backEnd = await connect(standIn);
     const repository = new CommonRepository(backEnd.api, backEnd.localStorage, backEnd.tokenStorage);
     return { backEnd, repository };
   }
@@ -46,15 +41,6 @@ describe('CommonRepository against the stand-in back end', () => {
     const { backEnd, repository } = await setup();
     const key = await backEnd.signIn(email);
     return { backEnd, repository, key };
-  }
-
-  async function failureOf(promise: Promise<unknown>): Promise<AppException> {
-    const error = await promise.then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(AppException);
-    return error as AppException;
   }
 
   async function profileOf(key: string): Promise<Record<string, unknown>> {
@@ -157,13 +143,13 @@ describe('CommonRepository against the stand-in back end', () => {
     ])('%s fails the whole list with %j', async (_c, answer, message) => {
       const { backEnd, repository } = await setup();
       backEnd.replace('/new_plans_for_sale', () => jsonAnswer(answer));
-      expect((await failureOf(repository.getPlans(SPAIN, 'en'))).message).toBe(message);
+      expect((await rejectionOf(repository.getPlans(SPAIN, 'en'))).message).toBe(message);
     });
 
     it('a destination the back end does not sell fails with its message', async () => {
       const { repository } = await setup();
       const nowhere = CountryData.create({ operators: [], id: '0', iso: '', name: 'Nowhere' });
-      expect((await failureOf(repository.getPlans(nowhere, 'en'))).message).toBe(
+      expect((await rejectionOf(repository.getPlans(nowhere, 'en'))).message).toBe(
         'This destination is not for sale',
       );
     });
@@ -189,14 +175,14 @@ describe('CommonRepository against the stand-in back end', () => {
         code: 'ZOLTS500',
       });
       expect((await profileOf(key)).zolts).toBe('1750');
-      const again = await failureOf(repository.redeemCode('ZOLTS500', 'en'));
+      const again = await rejectionOf(repository.redeemCode('ZOLTS500', 'en'));
       expect(again).toBeInstanceOf(RedeemCodeException);
       expect(again.message).toBe('codeErrUsed');
     });
 
     it('a first-purchase code works for a new user only', async () => {
       const demo = await signedIn();
-      const refused = await failureOf(demo.repository.redeemCode('WELCOME10', 'en'));
+      const refused = await rejectionOf(demo.repository.redeemCode('WELCOME10', 'en'));
       expect([refused instanceof RedeemCodeException, refused.message]).toEqual([true, 'codeErrFirstBuy']);
 
       const newcomer = await signedIn('sam.okafor@example.com');
@@ -211,7 +197,7 @@ describe('CommonRepository against the stand-in back end', () => {
       ['a retired code', 'WINTER23', 'codeErrCantBeUed'],
     ])('%s is refused with %j', async (_c, code, message) => {
       const { repository } = await signedIn();
-      const error = await failureOf(repository.redeemCode(code, 'en'));
+      const error = await rejectionOf(repository.redeemCode(code, 'en'));
       expect([error instanceof RedeemCodeException, error.message]).toEqual([true, message]);
     });
 
@@ -226,7 +212,7 @@ describe('CommonRepository against the stand-in back end', () => {
     ])('an answer with %s fails with %s %j', async (_c, answer, kind, message) => {
       const { backEnd, repository } = await signedIn();
       backEnd.replace('/code_check', () => jsonAnswer(answer));
-      const error = await failureOf(repository.redeemCode('X', 'en'));
+      const error = await rejectionOf(repository.redeemCode('X', 'en'));
       expect(error).toBeInstanceOf(kind);
       expect(error instanceof RedeemCodeException).toBe(kind === RedeemCodeException);
       expect(error.message).toBe(message);
@@ -234,7 +220,7 @@ describe('CommonRepository against the stand-in back end', () => {
 
     it("without a session the back end's 401 reaches the caller", async () => {
       const { repository } = await setup();
-      const error = await failureOf(repository.redeemCode('SUMMER15', 'en'));
+      const error = await rejectionOf(repository.redeemCode('SUMMER15', 'en'));
       expect(error).toBeInstanceOf(UnauthorisedException);
     });
   });
@@ -284,7 +270,7 @@ describe('CommonRepository against the stand-in back end', () => {
       backEnd.replace('/get_phone_codes', () =>
         jsonAnswer([{ phone_code: '49', iso2: 'DE' }, { phone_code: 44 }]),
       );
-      expect((await failureOf(repository.getCountriesPhoneCodes('de'))).message).toBe('Data error');
+      expect((await rejectionOf(repository.getCountriesPhoneCodes('de'))).message).toBe('Data error');
     });
 
     it('cell operators of every country; a failure reaches the caller', async () => {
@@ -304,13 +290,13 @@ describe('CommonRepository against the stand-in back end', () => {
       });
 
       backEnd.replace('/get_networks', () => jsonAnswer([{ country: 'Japan', iso: 'JP' }]));
-      expect((await failureOf(repository.getCellOperators('en'))).message).toBe('Data error');
+      expect((await rejectionOf(repository.getCellOperators('en'))).message).toBe('Data error');
       backEnd.replace('/get_networks', () => jsonAnswer({}, 500));
-      expect((await failureOf(repository.getCellOperators('en'))).message).toBe(
+      expect((await rejectionOf(repository.getCellOperators('en'))).message).toBe(
         'Internal server error. Try again later',
       );
       backEnd.setOffline(true);
-      expect(await failureOf(repository.getCellOperators('en'))).toBeInstanceOf(ConnectionException);
+      expect(await rejectionOf(repository.getCellOperators('en'))).toBeInstanceOf(ConnectionException);
     });
 
     it('currencies with their rates; an answer that is no list is "Data error"', async () => {
@@ -323,7 +309,7 @@ describe('CommonRepository against the stand-in back end', () => {
         { code: 'GBP', symbol: '£', rate: 0.85 },
       ]);
       backEnd.replace('/currencies', () => jsonAnswer({ EUR: 1 }));
-      expect((await failureOf(repository.getCurrencyList())).message).toBe('Data error');
+      expect((await rejectionOf(repository.getCurrencyList())).message).toBe('Data error');
     });
 
     it('the country list drops entries without an iso code and lower-cases the others', async () => {
@@ -346,7 +332,7 @@ describe('CommonRepository against the stand-in back end', () => {
         { iso: 'es', name: 'Spain', search: 'es spain ' },
       ]);
       backEnd.replace('/countries', () => jsonAnswer([[{ name: 'Spain', iso: 'ES' }]]));
-      expect((await failureOf(repository.getCountryList('en'))).message).toBe('Data error');
+      expect((await rejectionOf(repository.getCountryList('en'))).message).toBe('Data error');
     });
   });
 
@@ -367,12 +353,12 @@ describe('CommonRepository against the stand-in back end', () => {
 
     it("activation without 100 coins fails with the back end's message; a failed touch is ignored", async () => {
       const { backEnd, repository } = await signedIn('sam.okafor@example.com');
-      expect((await failureOf(repository.activatePayGo('en'))).message).toBe(
+      expect((await rejectionOf(repository.activatePayGo('en'))).message).toBe(
         'You need at least 100 Zolts to switch on pay as you go',
       );
       backEnd.setOffline(true);
       await expect(repository.touchPlan('en')).resolves.toBeUndefined();
-      expect(await failureOf(repository.deactivatePayGo('en'))).toBeInstanceOf(ConnectionException);
+      expect(await rejectionOf(repository.deactivatePayGo('en'))).toBeInstanceOf(ConnectionException);
     });
   });
 
@@ -435,7 +421,7 @@ describe('CommonRepository against the stand-in back end', () => {
       backEnd.replace(path, () => jsonAnswer(answer));
       const load =
         path === '/purchase_history' ? repository.getPlansHistory('en') : repository.getWalletHistory('en');
-      expect((await failureOf(load)).message).toBe(message);
+      expect((await rejectionOf(load)).message).toBe(message);
     });
   });
 
@@ -455,12 +441,12 @@ describe('CommonRepository against the stand-in back end', () => {
 
     it('a user without an eSIM gets the back end\'s message; a malformed answer is "Qr data error"', async () => {
       const newcomer = await signedIn('sam.okafor@example.com');
-      expect((await failureOf(newcomer.repository.getQrData('en'))).message).toBe(
+      expect((await rejectionOf(newcomer.repository.getQrData('en'))).message).toBe(
         'There is no eSIM profile on your account yet',
       );
       const { backEnd, repository } = await signedIn();
       backEnd.replace('/qrs', () => jsonAnswer({ Qrs: [] }));
-      expect((await failureOf(repository.getQrData('en'))).message).toBe('Qr data error');
+      expect((await rejectionOf(repository.getQrData('en'))).message).toBe('Qr data error');
     });
   });
 

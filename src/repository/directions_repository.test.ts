@@ -1,31 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
-import { AppException } from '../models/app_exception';
-import { jsonAnswer, testBackEnd } from './catalogue_test_support';
+import { describe, expect, it } from 'vitest';
+import { rejectionOf } from '../models/app_exception_test_support';
 import { DirectionsRepository } from './directions_repository';
+import { connect, jsonAnswer, withStandIn } from './repository_test_support';
 
 describe('DirectionsRepository against the stand-in back end', () => {
-  let standIn: RunningStandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.stop());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandIn();
 
   async function setup(data?: Map<string, string>) {
-    const backEnd = await testBackEnd(standIn, data);
+    const backEnd = await connect(standIn, data);
     const repository = new DirectionsRepository(backEnd.api, backEnd.localStorage, backEnd.tokenStorage);
     return { backEnd, repository };
-  }
-
-  async function failureOf(promise: Promise<unknown>): Promise<AppException> {
-    const error = await promise.then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(AppException);
-    return error as AppException;
   }
 
   describe('countries', () => {
@@ -89,7 +74,7 @@ describe('DirectionsRepository against the stand-in back end', () => {
       if (saved !== undefined) data.set('countries_list', JSON.stringify(saved));
       const { backEnd, repository } = await setup(data);
       backEnd.setOffline(true);
-      expect((await failureOf(repository.getCountries('en'))).message).toBe('Connection error: DR01');
+      expect((await rejectionOf(repository.getCountries('en'))).message).toBe('Connection error: DR01');
     });
 
     it("offline, a saved entry that no longer reads fails with its parser's message", async () => {
@@ -98,7 +83,7 @@ describe('DirectionsRepository against the stand-in back end', () => {
       ]);
       const { backEnd, repository } = await setup(data);
       backEnd.setOffline(true);
-      expect((await failureOf(repository.getCountries('en'))).message).toBe('Country data error: TE');
+      expect((await rejectionOf(repository.getCountries('en'))).message).toBe('Country data error: TE');
     });
 
     it.each([
@@ -120,7 +105,7 @@ describe('DirectionsRepository against the stand-in back end', () => {
 
         const { backEnd, repository } = await setup(data);
         backEnd.replace('/countries_for_sale', () => jsonAnswer(body));
-        const error = await failureOf(repository.getCountries('en'));
+        const error = await rejectionOf(repository.getCountries('en'));
         await backEnd.localStorage.flush();
         expect(error.message).toBe(message);
         expect(data.get('countries_list')).toBe(before);
@@ -131,7 +116,7 @@ describe('DirectionsRepository against the stand-in back end', () => {
       const data = new Map([['countries_list', JSON.stringify('[]')]]);
       const { backEnd, repository } = await setup(data);
       backEnd.replace('/countries_for_sale', () => jsonAnswer({ message: 'Down for maintenance' }, 503));
-      expect((await failureOf(repository.getCountries('en'))).message).toBe('Down for maintenance');
+      expect((await rejectionOf(repository.getCountries('en'))).message).toBe('Down for maintenance');
     });
   });
 
@@ -165,7 +150,7 @@ describe('DirectionsRepository against the stand-in back end', () => {
         backEnd.replace('/packages_for_sale', () =>
           body === 'fail' ? jsonAnswer({}, 500) : jsonAnswer(body),
         );
-      expect((await failureOf(repository.getPackages('en'))).message).toBe(message);
+      expect((await rejectionOf(repository.getPackages('en'))).message).toBe(message);
     });
   });
 
@@ -202,7 +187,7 @@ describe('DirectionsRepository against the stand-in back end', () => {
       const { backEnd, repository } = await setup();
       if (body === null) backEnd.setOffline(true);
       else backEnd.replace('/pay_as_you_go_countries', () => jsonAnswer(body));
-      expect((await failureOf(repository.getPayGoPrices('en'))).message).toBe(message);
+      expect((await rejectionOf(repository.getPayGoPrices('en'))).message).toBe(message);
     });
   });
 });

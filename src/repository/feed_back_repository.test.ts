@@ -1,34 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_EMAIL } from '../../server/sessions';
-import { type RunningStandIn, startStandIn } from '../../server/start';
-import { AuthTokenData } from '../models/auth_token_data';
+import { describe, expect, it } from 'vitest';
 import { FeedBackRepository } from './feed_back_repository';
-import { connect, mailedCode, type StandInClient } from './repository_test_support';
+import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from './repository_test_support';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => {
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-const device = { lang: 'en', version: '1.0.0', uniq: 'a1b2c3d4e5f60708', deviceName: 'Pixel 8' };
+const standIn = withStandIn({ quiet: true });
 
 let client: StandInClient;
 let K: string;
 
 async function signedIn(): Promise<FeedBackRepository> {
   client = await connect(standIn);
-  await client.api.sendEmailAuthCode({ ...device, email: DEMO_EMAIL });
-  const code = await mailedCode(standIn, DEMO_EMAIL);
-  const answer = await client.api.checkEmailAuthCode({ ...device, email: DEMO_EMAIL, code });
-  const session = AuthTokenData.fromJson(answer.data);
-  await client.tokenStorage.saveAuthToken(session);
-  K = session.sessionId;
+  K = (await client.signInByEmail()).sessionId;
   client.clearRequests();
   return new FeedBackRepository(client.api, client.localStorage, client.tokenStorage);
 }

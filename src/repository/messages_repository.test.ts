@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_EMAIL } from '../../server/sessions';
-import { type RunningStandIn, startStandIn } from '../../server/start';
-import { AuthTokenData } from '../models/auth_token_data';
+import { describe, expect, it } from 'vitest';
 import type { MessageData } from '../models/notifications/message_data';
 import { SimulatedPushMessaging } from '../platform/push_messaging';
 import { MessagesRepository } from './messages_repository';
-import { connect, mailedCode, type StandInClient } from './repository_test_support';
+import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from './repository_test_support';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => {
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-const device = { lang: 'en', version: '1.0.0', uniq: 'a1b2c3d4e5f60708', deviceName: 'Pixel 8' };
+const standIn = withStandIn({ quiet: true });
 
 let client: StandInClient;
 let push: SimulatedPushMessaging;
@@ -27,12 +14,7 @@ let K: string;
 
 async function signedIn(): Promise<MessagesRepository> {
   client = await connect(standIn);
-  await client.api.sendEmailAuthCode({ ...device, email: DEMO_EMAIL });
-  const code = await mailedCode(standIn, DEMO_EMAIL);
-  const answer = await client.api.checkEmailAuthCode({ ...device, email: DEMO_EMAIL, code });
-  const session = AuthTokenData.fromJson(answer.data);
-  await client.tokenStorage.saveAuthToken(session);
-  K = session.sessionId;
+  K = (await client.signInByEmail()).sessionId;
   client.clearRequests();
   push = new SimulatedPushMessaging({ token: 'fcm-token-1' });
   return new MessagesRepository(client.api, client.localStorage, client.tokenStorage, push);

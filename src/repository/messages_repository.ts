@@ -3,7 +3,6 @@ import type { LocalStorage } from '../data_provider/local_storage';
 import type { TokenStorage } from '../data_provider/token_storage';
 import { AppException } from '../models/app_exception';
 import { MessageData } from '../models/notifications/message_data';
-import { clock } from '../platform/http';
 import {
   AuthorizationStatus,
   type PushListener,
@@ -12,27 +11,19 @@ import {
   pushMessaging,
   type Unsubscribe,
 } from '../platform/push_messaging';
+import { settleWithin } from '../utils/settle_within';
 
 /** How long a call into the push service that asks nothing of the user may take before it counts as failed. */
 export const PUSH_SERVICE_TIMEOUT_MS = 10_000;
 
-/** Settles with the promise, or fails after `ms` (the service's late answer is then dropped). */
-function withinTime<T>(promise: Promise<T>, ms = PUSH_SERVICE_TIMEOUT_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = clock
-      .get()
-      .setTimeout(() => reject(new AppException('The push service did not answer')), ms);
-    promise.then(
-      (value) => {
-        clock.get().clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clock.get().clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+/** Settles with the promise, or fails after the time-out (the service's late answer is then dropped). */
+function withinTime<T>(promise: Promise<T>): Promise<T> {
+  return settleWithin(
+    promise,
+    PUSH_SERVICE_TIMEOUT_MS,
+    'The push service',
+    () => new AppException('The push service did not answer'),
+  );
 }
 
 /**

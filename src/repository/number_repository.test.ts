@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
+import { describe, expect, it } from 'vitest';
 import { freshApi } from '../data_provider/api_test_support';
 import { TokenStorage } from '../data_provider/token_storage';
 import { UnauthorisedException } from '../models/app_exception';
@@ -8,18 +7,14 @@ import { Pagination } from '../models/numbers';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { PreferencesSecureStore } from '../platform/secure_store';
 import { NumberRepository } from './number_repository';
+import { withStandIn } from './repository_test_support';
 
 const PAGE_1 = '%7B%22limit%22%3A%2230%22%2C%22page%22%3A%221%22%7D';
 const PAGE_2 = '%7B%22limit%22%3A%2230%22%2C%22page%22%3A%222%22%7D';
 const SMS_PAGE_1 = '%7B%22limit%22%3A%2210%22%2C%22page%22%3A%221%22%7D';
 
 describe('NumberRepository against the stand-in back end', () => {
-  let standIn: RunningStandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.stop());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandIn();
 
   /**
    * A repository whose requests go to the stand-in and are recorded as "METHOD /path?query".

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
+import { describe, expect, it, vi } from 'vitest';
 import type { Locale } from '../l10n/languages';
 import { regionHost } from '../module/region_manager/web';
 import { appearance, type PlatformBrightness } from '../platform/appearance';
 import { deviceLocales } from '../platform/device_locales';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
-import { accountRecord, connect, type StandInClient } from './repository_test_support';
+import { accountRecord, connect, type StandInClient, withStandIn } from './repository_test_support';
 import { SettingsRepository } from './settings_repository';
 import { TokenRepository } from './token_repository';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => standIn.reset());
+const standIn = withStandIn();
 
 let client: StandInClient;
 async function repositoryOver(saved: Record<string, string> = {}): Promise<SettingsRepository> {
@@ -81,7 +75,7 @@ describe('language report', () => {
 
   it.each<[string, () => void]>([
     ['signed out (the back end refuses)', () => {}],
-    ['offline', () => client.goOffline()],
+    ['offline', () => client.setOffline(true)],
   ])('saves the language when %s, sending the empty session', async (_, steer) => {
     const repository = await repositoryOver();
     steer();
@@ -112,7 +106,7 @@ describe('getAppInfo', () => {
   it('keeps what it read before a failure, quietly', async () => {
     regionHost.get().missing = true;
     const repository = await repositoryOver();
-    client.goOffline();
+    client.setOffline(true);
     await expect(repository.getAppInfo()).resolves.toBeUndefined();
     expect([repository.deviceRegion, repository.ipCountry]).toEqual(['-', '']);
   });

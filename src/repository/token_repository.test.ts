@@ -1,30 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../server/start';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../data_provider/api';
 import { freshApi, recordingTransport } from '../data_provider/api_test_support';
-import { TokenStorage } from '../data_provider/token_storage';
+import { openTestStores } from '../entry_test_support';
 import { AppException, EmailAuthCodeException, UnauthorisedException } from '../models/app_exception';
 import { AuthTokenData } from '../models/auth_token_data';
 import type { GoogleSignIn, GoogleSignInClient } from '../platform/google_sign_in';
 import { googleSignIn, SimulatedGoogleSignIn } from '../platform/google_sign_in';
-import { MemoryPreferencesStore } from '../platform/preferences';
-import { PreferencesSecureStore } from '../platform/secure_store';
-import { connect, mailedCode, type StandInClient } from './repository_test_support';
+import { connect, mailedCode, type StandInClient, withStandIn } from './repository_test_support';
 import { SignInPlatformException, TokenRepository } from './token_repository';
 
 const en = { languageCode: 'en' };
 const SESSION = /^[0-9a-f]{48}$/;
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => {
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const standIn = withStandIn({ quiet: true });
 
 let client: StandInClient;
 let google: SimulatedGoogleSignIn;
@@ -180,8 +169,7 @@ describe('e-mail code sign-in', () => {
 describe('answers the stand-in never gives', () => {
   async function over(status: number, body: unknown): Promise<{ repository: TokenRepository; api: Api }> {
     const api = freshApi({ transport: recordingTransport(() => Response.json(body, { status })) });
-    const store = new MemoryPreferencesStore();
-    const tokenStorage = await TokenStorage.open(AuthTokenData.empty, new PreferencesSecureStore(store));
+    const { tokenStorage } = await openTestStores();
     googleSignIn.set(google);
     return { repository: new TokenRepository(tokenStorage, api), api };
   }

@@ -1,33 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { profileFixture } from '../../server/fixtures/profile';
-import { type RunningStandIn, startStandIn } from '../../server/start';
 import { freshApi, recordingTransport } from '../data_provider/api_test_support';
-import { LocalStorage } from '../data_provider/local_storage';
-import { TokenStorage } from '../data_provider/token_storage';
+import { openTestStores } from '../entry_test_support';
 import { AppException, UnauthorisedException } from '../models/app_exception';
-import { AuthTokenData } from '../models/auth_token_data';
 import { LastPaymentMethod } from '../models/user/last_payment_method';
 import { User } from '../models/user/user';
 import { regionHost } from '../module/region_manager/web';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
-import { MemoryPreferencesStore } from '../platform/preferences';
-import { PreferencesSecureStore } from '../platform/secure_store';
-import { accountRecord, connect, mailedCode, type StandInClient } from './repository_test_support';
+import {
+  accountRecord,
+  connect,
+  mailedCode,
+  type StandInClient,
+  withStandIn,
+} from './repository_test_support';
 import { TokenRepository } from './token_repository';
 import { type RegionSource, UserRepository } from './user_repository';
 
 const en = { languageCode: 'en' };
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => {
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const standIn = withStandIn({ quiet: true });
 
 let client: StandInClient;
 /** The session id of the demo user, signed in through Google. */
@@ -89,10 +82,8 @@ describe('getUser', () => {
   });
 
   it('keeps the cached profile and publishes nothing when an answer does not read', async () => {
-    const store = new MemoryPreferencesStore();
-    const localStorage = await LocalStorage.open(store);
+    const { localStorage, tokenStorage } = await openTestStores();
     await localStorage.saveUserData(JSON.stringify(profileFixture()));
-    const tokenStorage = await TokenStorage.open(AuthTokenData.empty, new PreferencesSecureStore(store));
     const answers = [[profileFixture()], { ...profileFixture(), email: 42 }, 'not json, text'];
     for (const body of answers) {
       const api = freshApi({ transport: recordingTransport(() => Response.json(body)) });
@@ -112,7 +103,7 @@ describe('getUser', () => {
     await client.localStorage.flush();
 
     const restart = await connect(standIn, client.data);
-    restart.goOffline();
+    restart.setOffline(true);
     const repository = new UserRepository(restart.api, restart.localStorage, restart.tokenStorage);
     const seen = published(repository);
     const user = await repository.getUser('en');
@@ -131,7 +122,7 @@ describe('getUser', () => {
       standIn,
       saved === null ? new Map() : new Map([['user_data', JSON.stringify(saved)]]),
     );
-    client.goOffline();
+    client.setOffline(true);
     const repository = new UserRepository(client.api, client.localStorage, client.tokenStorage);
     const seen = published(repository);
 
@@ -144,7 +135,7 @@ describe('getUser', () => {
     const repository = await signedIn();
     const seen = published(repository);
 
-    const release = client.holdNextAnswer();
+    const { release } = client.hold(/./, 1);
     const older = repository.getUser('en'); // answered with the euro, held back
     await vi.waitFor(() => expect(client.requests()).toHaveLength(1));
     await repository.setUserCurrency('usd');
@@ -162,7 +153,7 @@ describe('getUser', () => {
   it('drops a profile that arrives after sign-out', async () => {
     const repository = await signedIn();
     const seen = published(repository);
-    const release = client.holdNextAnswer();
+    const { release } = client.hold(/./, 1);
     const late = repository.getUser('en');
     await vi.waitFor(() => expect(client.requests()).toHaveLength(1));
 
@@ -341,7 +332,7 @@ describe('reports', () => {
 
   it('ignores failures of both reports; the region is then not marked sent', async () => {
     const repository = await signedIn();
-    client.goOffline();
+    client.setOffline(true);
     await expect(repository.sendRegion()).resolves.toBeUndefined();
     await expect(repository.sendUtmFromLink('https://example.com/?utm_source=x')).resolves.toBeUndefined();
     expect(client.data.has('region_send')).toBe(false);

@@ -10,12 +10,17 @@ export class NoAnswerError extends Error {
 }
 
 /**
- * Settles with `promise`, or fails with `NoAnswerError` once `ms` have passed without an answer (a late
- * answer is then dropped). Timed by the platform clock.
+ * Settles with `promise`, or fails with `noAnswer()` (a `NoAnswerError` naming `what` by default) once
+ * `ms` have passed without an answer (a late answer is then dropped). Timed by the platform clock.
  */
-export function settleWithin<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+export function settleWithin<T>(
+  promise: Promise<T>,
+  ms: number,
+  what: string,
+  noAnswer: () => Error = () => new NoAnswerError(what),
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = clock.get().setTimeout(() => reject(new NoAnswerError(what)), ms);
+    const timer = clock.get().setTimeout(() => reject(noAnswer()), ms);
     promise.then(
       (value) => {
         clock.get().clearTimeout(timer);

@@ -29,6 +29,7 @@ import {
   Mountain,
   MountainSnow,
   Plane,
+  Plus,
   RefreshCw,
   Repeat,
   Sailboat,
@@ -44,6 +45,7 @@ import {
   TreePalm,
   Waves,
   WifiOff,
+  Wrench,
   X,
 } from 'lucide-react';
 import type { ComponentType } from 'react';
@@ -130,6 +132,9 @@ export const assetTable: Readonly<Record<string, AssetEntry>> = {
   'assets/icons/ic_search.webp': line(Search, 18),
   'assets/icons/ic_cell.webp': line(Signal, 18),
   [kPlanetIcon]: line(Earth, 28, 1.5),
+  // The bottom tab bar.
+  'assets/icons/ic_tools.webp': line(Wrench, 28, 1.5),
+  'assets/icons/ic_plus_btn.webp': line(Plus, 20, 2.5),
   [kInternationalIcon]: line(Globe, 40, 1.5),
   // Payment marks.
   'assets/icons/ic_gpay.webp': picture(GPayLightArt, 54, 22),

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { InstanceRegistry, Provide } from '../bloc';
+import { UserCubit } from '../cubit/user_cubit';
 import { LocalizationProvider } from '../l10n';
+import type { User } from '../models/user/user';
+import type { UserRepository } from '../repository/user_repository';
 import { AppThemeDark, AppThemeLight } from '../theme/app_theme';
 import { ThemeCubit } from '../theme/theme_cubit';
 
@@ -38,4 +41,17 @@ export function renderKit(ui: ReactElement, options: KitOptions = {}) {
     ...result,
     rerender: (next: ReactElement) => result.rerender(<KitHarness {...options}>{next}</KitHarness>),
   };
+}
+
+/** A user holder over a stand-in repository; `publish` hands it a user as the repository would. */
+export function publishingUserCubit(): { readonly cubit: UserCubit; publish(user: User): void } {
+  let listener: (user: User) => void = () => {};
+  const repository = {
+    listen(next: (user: User) => void) {
+      listener = next;
+      return () => {};
+    },
+  } as unknown as UserRepository;
+  const cubit = new UserCubit(repository);
+  return { cubit, publish: (user) => listener(user) };
 }

@@ -6,17 +6,11 @@ import { freshApi, recordingTransport } from '../../data_provider/api_test_suppo
 import { openTestStores } from '../../entry_test_support';
 import { PageManager } from '../../navigator/page_manager';
 import { analyticsService, type SimulatedAnalyticsService } from '../../platform/analytics_service';
-import type { Clock } from '../../platform/http';
+import { systemClock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { FeedBackRepository } from '../../repository/feed_back_repository';
 import { renderKit } from '../../widgets/widget_test_harness';
 import { FeedBackForm, feedBackFormPage } from './feedback_form';
-
-const timerClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,7 +22,7 @@ afterEach(() => {
 
 async function open(kind: FeedBackType) {
   const transport = recordingTransport(() => Response.json({ status: 'ok' }));
-  const api = freshApi({ transport, clock: timerClock });
+  const api = freshApi({ transport, clock: systemClock });
   const stores = await openTestStores();
   await stores.tokenStorage.saveAuthToken({ sessionId: 's1', firstAuth: false });
   const manager = new FeedBackManager(new FeedBackRepository(api, stores.localStorage, stores.tokenStorage), {

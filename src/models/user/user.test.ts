@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { profileFixture } from '../../../server/fixtures/profile';
-import { AppException } from '../app_exception';
+import { failureOf } from '../app_exception_test_support';
 import type { PaymentSystemType } from '../payment_system_type';
 import { ClassicPlanLimited } from './classic_plan';
 import { LastPaymentMethod } from './last_payment_method';
@@ -8,16 +8,6 @@ import { PostponePlan } from './postpone_plan';
 import { ThrottlingTraffic } from './throttling_traffic';
 import { User } from './user';
 import { ZoltsTopUpInfo } from './zolts_top_up_info';
-
-function failureOf(parse: () => unknown): AppException {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof AppException) return error;
-    throw error;
-  }
-  throw new Error('parsed without failing');
-}
 
 const now = new Date(2026, 2, 10, 9, 30, 0);
 

@@ -8,19 +8,13 @@ import { definePage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { analyticsService, type SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { type AppLifecycle, appLifecycle } from '../../platform/app_lifecycle';
-import type { Clock } from '../../platform/http';
+import { systemClock } from '../../platform/http';
 import { type PushPermissionState, SimulatedPushMessaging } from '../../platform/push_messaging';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { MessagesRepository } from '../../repository/messages_repository';
 import { renderKit } from '../../widgets/widget_test_harness';
 import { AskForPushBlock } from './ask_for_push_block';
 import { AskForPushScreen } from './ask_for_push_screen';
-
-const timerClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 const REGISTER =
   'POST https://api.test/add-device-id?lang=en&auth_key=s1&device_id=tok-1' +
@@ -46,7 +40,7 @@ class TestLifecycle implements AppLifecycle {
 
 async function setup(permission: PushPermissionState) {
   const transport = recordingTransport(() => Response.json({ status: 'ok' }));
-  const api = freshApi({ transport, clock: timerClock });
+  const api = freshApi({ transport, clock: systemClock });
   const stores = await openTestStores();
   await stores.tokenStorage.saveAuthToken({ sessionId: 's1', firstAuth: false });
   const push = new SimulatedPushMessaging({ permission, token: 'tok-1' });

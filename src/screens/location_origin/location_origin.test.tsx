@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../../server/start';
+import { describe, expect, it, vi } from 'vitest';
 import { CountryList } from '../../cubit/country_list';
 import { FSLManager } from '../../cubit/fsl_manager';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { SettingState, SettingsCubit } from '../../cubit/settings_cubit';
 import { UserCubit } from '../../cubit/user_cubit';
-import { freshApi, recordingTransport } from '../../data_provider/api_test_support';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
@@ -14,33 +12,21 @@ import { analyticsService, SimulatedAnalyticsService } from '../../platform/anal
 import { SimulatedGoogleSignIn } from '../../platform/google_sign_in';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { CommonRepository } from '../../repository/common_repository';
-import { connect } from '../../repository/repository_test_support';
+import { connect, type StandInClient, withStandIn } from '../../repository/repository_test_support';
 import { SettingsRepository } from '../../repository/settings_repository';
 import { TokenRepository } from '../../repository/token_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { renderKit } from '../../widgets/widget_test_harness';
 import { locationOriginConfirmationPage } from './location_origin_pages';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => {
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const standIn = withStandIn({ quiet: true });
 
-/** How the network behaves for the app under test. */
-const network = {
-  offline: false,
-  /** "/countries" answers as without a network. */
-  countriesFail: false,
-  /** Holds back the "/countries" answer until released. */
-  countriesGate: null as Promise<void> | null,
-};
+/** "/countries" answers as without a network while set. */
+let countriesFail = false;
 
 interface Setup {
+  /** The client the app under test sends through. */
+  readonly client: StandInClient;
   readonly sessionId: string;
   readonly pageManager: PageManager;
   readonly countryList: CountryList;
@@ -51,26 +37,24 @@ interface Setup {
   readonly analytics: SimulatedAnalyticsService;
   /** Requests since the screen opened, as "METHOD /path?query". */
   requests(): string[];
+  /** Lets the held "/countries" answer through. */
+  releaseCountries(): void;
 }
 
 /** The demo user signed in over the stand-in, the confirmation page as the only root page. */
 async function openConfirmation({
   loadList = true,
-  countriesFail = false,
-  countriesGate = null as Promise<void> | null,
+  failCountries = false,
+  holdCountries = false,
 } = {}): Promise<Setup> {
-  Object.assign(network, { offline: false, countriesFail, countriesGate });
+  countriesFail = failCountries;
   const client = await connect(standIn);
-  const transport = recordingTransport(async (url, init) => {
-    const countries = url.includes('/countries?');
-    if (network.offline || (countries && network.countriesFail)) throw new TypeError('fetch failed');
-    const gate = countries ? network.countriesGate : null;
-    const answer = await fetch(url, init);
-    if (gate) await gate;
-    return answer;
+  client.replace('/countries', () => {
+    if (countriesFail) throw new TypeError('fetch failed');
+    return undefined;
   });
-  const api = freshApi({ transport, baseUrl: standIn.url });
-  const { localStorage, tokenStorage } = client;
+  const countries = holdCountries ? client.hold(/^GET \/countries\?/) : null;
+  const { api, localStorage, tokenStorage } = client;
   const analytics = new SimulatedAnalyticsService();
   analyticsService.set(analytics);
 
@@ -105,8 +89,7 @@ async function openConfirmation({
       rootPages: [locationOriginConfirmationPage(onComplete)],
     }),
   );
-  const origin = standIn.url;
-  const from = transport.sent.length;
+  const from = client.requests().length;
   renderKit(<PageNavigator delegate={new AppNavigatorDelegate(pageManager)} />, {
     provide: [
       pageManager,
@@ -120,6 +103,7 @@ async function openConfirmation({
     ],
   });
   return {
+    client,
     sessionId,
     pageManager,
     countryList,
@@ -127,7 +111,8 @@ async function openConfirmation({
     loader,
     onComplete,
     analytics,
-    requests: () => transport.sent.slice(from).map((r) => `${r.method} ${r.url.slice(origin.length)}`),
+    requests: () => client.requests().slice(from),
+    releaseCountries: () => countries?.release(),
   };
 }
 
@@ -179,7 +164,7 @@ describe('LocationOriginConfirmation', () => {
     const app = await openConfirmation();
     await screen.findByText('Do you live in Germany?', { selector: 'h1' });
 
-    network.offline = true;
+    app.client.setOffline(true);
     tap(button('Yes'));
     await waitFor(() => expect(toasts(app.notifications)).toEqual([['Error CO001', 5]]));
     expect(app.loader).toEqual([true, false]);
@@ -187,7 +172,7 @@ describe('LocationOriginConfirmation', () => {
     expect(roots(app.pageManager)).toEqual(['/location_origin_confirmation']);
     expect(await countryOnRecord(app.sessionId)).toBe('pt');
 
-    network.offline = false;
+    app.client.setOffline(false);
     tap(button('Yes'));
     await waitFor(() => expect(app.onComplete).toHaveBeenCalledTimes(1));
     expect(app.loader).toEqual([true, false, true, false]);
@@ -205,13 +190,13 @@ describe('LocationOriginConfirmation', () => {
     await waitFor(() => expect(screen.queryByText('France', { selector: 'span' })).toBeNull());
     expect(button('Spain')).toBeInTheDocument();
 
-    network.offline = true;
+    app.client.setOffline(true);
     tap(button('Choose'));
     await waitFor(() => expect(toasts(app.notifications)).toEqual([['Error CO001', 5]]));
     expect(app.onComplete).not.toHaveBeenCalled();
     expect(roots(app.pageManager)).toEqual(['/location_origin_screen']);
 
-    network.offline = false;
+    app.client.setOffline(false);
     tap(button('Choose'));
     await waitFor(() => expect(app.onComplete).toHaveBeenCalledTimes(1));
     expect(app.requests()).toContain(`POST /set_country_origin?auth_key=${app.sessionId}&country_origin=fr`);
@@ -226,11 +211,7 @@ describe('LocationOriginConfirmation', () => {
 
 describe('LocationOriginScreen and a country list that is late or failed', () => {
   it('opens over the confirmation while the list loads and fills in when it arrives', async () => {
-    let release = () => {};
-    const countriesGate = new Promise<void>((done) => {
-      release = done;
-    });
-    const app = await openConfirmation({ loadList: false, countriesGate });
+    const app = await openConfirmation({ loadList: false, holdCountries: true });
 
     await waitFor(() =>
       expect(roots(app.pageManager)).toEqual(['/location_origin_confirmation', '/location_origin_screen']),
@@ -238,7 +219,7 @@ describe('LocationOriginScreen and a country list that is late or failed', () =>
     expect(await screen.findByText('Where do you live?', { selector: 'h1' })).toBeInTheDocument();
     expect(screen.queryByText('Germany', { selector: 'span' })).toBeNull();
 
-    release();
+    app.releaseCountries();
     tap(await findButton('Germany'));
     await waitFor(() => expect(button('Choose')).not.toHaveAttribute('aria-disabled'));
     tap(button('Choose'));
@@ -248,11 +229,11 @@ describe('LocationOriginScreen and a country list that is late or failed', () =>
   });
 
   it('after a failed load offers a retry that brings the list', async () => {
-    const app = await openConfirmation({ loadList: false, countriesFail: true });
+    const app = await openConfirmation({ loadList: false, failCountries: true });
 
     await waitFor(() => expect(document.querySelector('[role="alert"]')?.textContent).toBeTruthy());
     expect(roots(app.pageManager)).toEqual(['/location_origin_confirmation', '/location_origin_screen']);
-    network.countriesFail = false;
+    countriesFail = false;
     tap(button('Retry'));
     expect(await findButton('Germany')).toBeInTheDocument();
     // The question under the picker is ready too, once the list is there.

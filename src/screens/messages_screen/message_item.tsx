@@ -15,6 +15,42 @@ import { argb, kRed, kWhite } from '../../widgets/colors';
 export const kUnreadYellow = argb(0xffffd014);
 /** How long a row built for an unread message keeps the unread look. */
 export const UNREAD_LOOK_MS = 1500;
+const looks = {
+  row: {
+    Title: 'p',
+    title: { margin: 0, ...AppTextTheme.semiBold17 },
+    text: { margin: '4px 0 0', ...AppTextTheme.regular14 },
+    date: { margin: '6px 0 0', ...AppTextTheme.regular12 },
+  },
+  modal: {
+    Title: 'h2',
+    title: { margin: '20px 0 0', ...AppTextTheme.semiBold22 },
+    text: { margin: '12px 0 0', ...AppTextTheme.regular17 },
+    date: { margin: '12px 0 0', ...AppTextTheme.regular14 },
+  },
+} as const;
+
+/** A message's title, its text with the line breaks it came with, and its date when it has one. */
+export function MessageTexts({ message, look }: { message: MessageData; look: keyof typeof looks }) {
+  const { Title, title, text, date } = looks[look];
+  return (
+    <>
+      <Title style={{ ...title, overflowWrap: 'anywhere' }}>{message.title}</Title>
+      <p
+        style={{
+          ...text,
+          color: themeVar('textSecondary'),
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {message.message}
+      </p>
+      {message.date !== '' && <p style={{ ...date, color: themeVar('textTertiary') }}>{message.date}</p>}
+    </>
+  );
+}
+
 /** Share of the row's width a swipe must pass to delete. */
 const kDeleteThreshold = 0.4;
 const kSlop = 8;
@@ -164,23 +200,7 @@ export function MessageItem({ message }: { message: MessageData }) {
             borderBottom: `0.5px solid ${themeVar('divider')}`,
           }}
         >
-          <p style={{ margin: 0, ...AppTextTheme.semiBold17, overflowWrap: 'anywhere' }}>{message.title}</p>
-          <p
-            style={{
-              margin: '4px 0 0',
-              ...AppTextTheme.regular14,
-              color: themeVar('textSecondary'),
-              whiteSpace: 'pre-line',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {message.message}
-          </p>
-          {message.date !== '' && (
-            <p style={{ margin: '6px 0 0', ...AppTextTheme.regular12, color: themeVar('textTertiary') }}>
-              {message.date}
-            </p>
-          )}
+          <MessageTexts message={message} look="row" />
         </div>
       </div>
     </li>

@@ -1,37 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_EMAIL } from '../../../server/sessions';
-import { type RunningStandIn, startStandIn } from '../../../server/start';
+import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import type { ManualClock } from '../../data_provider/api_test_support';
 import { Entry, ProvideEntry } from '../../entry';
 import { LocalizationProvider } from '../../l10n';
-import { AuthTokenData } from '../../models/auth_token_data';
 import { routePage } from '../../navigator/page_registry';
 import { clock } from '../../platform/http';
 import { pushMessaging, SimulatedPushMessaging } from '../../platform/push_messaging';
-import { connect, mailedCode, type StandInClient } from '../../repository/repository_test_support';
+import { connect, type StandInClient, withStandIn } from '../../repository/repository_test_support';
 import { BarEndActions } from '../../widgets/bars/bar_end_actions';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => {
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-const device = { lang: 'en', version: '1.0.0', uniq: 'a1b2c3d4e5f60708', deviceName: 'Pixel 8' };
+const standIn = withStandIn({ quiet: true });
 
 /** The demo user signed in over the stand-in, and the app's root over the same client. */
 async function signedInEntry(): Promise<{ entry: Entry; client: StandInClient; timers: ManualClock }> {
   const client = await connect(standIn);
-  await client.api.sendEmailAuthCode({ ...device, email: DEMO_EMAIL });
-  const code = await mailedCode(standIn, DEMO_EMAIL);
-  const answer = await client.api.checkEmailAuthCode({ ...device, email: DEMO_EMAIL, code });
-  await client.tokenStorage.saveAuthToken(AuthTokenData.fromJson(answer.data));
+  await client.signInByEmail();
   pushMessaging.set(new SimulatedPushMessaging({ token: 'fcm-token-1' }));
   const entry = new Entry({
     localStorage: client.localStorage,

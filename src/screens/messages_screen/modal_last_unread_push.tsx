@@ -6,13 +6,11 @@ import { ModalContainer } from '../../modals/modal_container';
 import type { MessageData } from '../../models/notifications/message_data';
 import type { AppPage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
-import { AppTextTheme } from '../../theme/app_text_theme';
-import { themeVar } from '../../theme/css_vars';
 import { AssetImage } from '../../widgets/asset_image';
 import { MainButton } from '../../widgets/buttons/main_button';
 import { kWhite } from '../../widgets/colors';
 import { useBottomInset } from '../../widgets/layout_hooks';
-import { kUnreadYellow } from './message_item';
+import { kUnreadYellow, MessageTexts } from './message_item';
 
 export const MODAL_LAST_UNREAD_PUSH = '/modal_last_unread_push';
 
@@ -51,25 +49,7 @@ export function ModalLastUnreadPush({ message }: { message: MessageData }) {
             fallback={<BellRing size={34} color={kWhite} strokeWidth={1.75} />}
           />
         </span>
-        <h2 style={{ margin: '20px 0 0', ...AppTextTheme.semiBold22, overflowWrap: 'anywhere' }}>
-          {message.title}
-        </h2>
-        <p
-          style={{
-            margin: '12px 0 0',
-            ...AppTextTheme.regular17,
-            color: themeVar('textSecondary'),
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {message.message}
-        </p>
-        {message.date !== '' && (
-          <p style={{ margin: '12px 0 0', ...AppTextTheme.regular14, color: themeVar('textTertiary') }}>
-            {message.date}
-          </p>
-        )}
+        <MessageTexts message={message} look="modal" />
         <div style={{ height: 32 }} />
         <div style={{ alignSelf: 'stretch' }}>
           <MainButton type="grey" title={t('gotIt')} onTap={() => pageManager.pop()} />

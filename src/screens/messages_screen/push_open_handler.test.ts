@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../platform/http';
+import { clock, systemClock } from '../../platform/http';
 import { pushMessage, SimulatedPushMessaging } from '../../platform/push_messaging';
 import { PushOpenHandler } from './push_open_handler';
 
@@ -28,11 +28,7 @@ function setup(launch?: Parameters<typeof pushMessage>[0]) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clock.set({
-    now: () => Date.now(),
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-  });
+  clock.set(systemClock);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,19 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../../server/start';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNotificationError, NotificationsCubit } from '../../cubit/notifications_cubit';
 import { ZendeskCubit } from '../../cubit/zendesk_cubit';
 import type { Api } from '../../data_provider/api';
 import { freshApi, recordingTransport } from '../../data_provider/api_test_support';
-import { LocalStorage } from '../../data_provider/local_storage';
-import { TokenStorage } from '../../data_provider/token_storage';
-import { AuthTokenData } from '../../models/auth_token_data';
+import { openTestStores } from '../../entry_test_support';
 import { regionHost } from '../../module/region_manager/web';
 import { zendeskHost } from '../../module/zendesk_support/web';
 import { PageManager } from '../../navigator/page_manager';
-import { MemoryPreferencesStore } from '../../platform/preferences';
-import { PreferencesSecureStore } from '../../platform/secure_store';
+import { systemClock } from '../../platform/http';
 import { CommonRepository } from '../../repository/common_repository';
+import { withStandIn } from '../../repository/repository_test_support';
 import { SettingsRepository } from '../../repository/settings_repository';
 import { runSplashSequence, type SplashSequenceDeps, splashShowing } from './splash_sequence';
 
@@ -21,18 +18,7 @@ import { runSplashSequence, type SplashSequenceDeps, splashShowing } from './spl
 const DEAD_DEFAULT = 'http://127.0.0.1:9';
 const DEAD_SAVED = 'http://127.0.0.1:1';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => standIn.reset());
-
-const realClock = {
-  now: () => Date.now(),
-  setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+const standIn = withStandIn();
 
 interface Run {
   /** The base URL built in; the stand-in unless a case says otherwise. */
@@ -56,16 +42,13 @@ async function run({
   const transport = recordingTransport((url, init) => fetch(url, init));
   const api: Api = freshApi({
     transport,
-    clock: realClock,
+    clock: systemClock,
     baseUrl: defaultBaseUrl ?? standIn.url,
     hostLookupUrl: `${standIn.url}${lookupPath}`,
     hostLookupScheme: 'http',
   });
-  const data = new Map<string, string>();
-  const store = new MemoryPreferencesStore(data);
-  const localStorage = await LocalStorage.open(store);
+  const { localStorage, tokenStorage } = await openTestStores();
   if (savedDomain) await localStorage.saveDomain(savedDomain);
-  const tokenStorage = await TokenStorage.open(AuthTokenData.empty, new PreferencesSecureStore(store));
   regionHost.get().answer = { region: 'DE', currency: 'EUR', timeZoneName: 'Europe/Berlin' };
 
   const log: string[] = [];

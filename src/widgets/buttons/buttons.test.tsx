@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserCubit } from '../../cubit/user_cubit';
 import { User } from '../../models/user/user';
 import { PageManager } from '../../navigator/page_manager';
-import type { UserRepository } from '../../repository/user_repository';
-import { renderKit } from '../widget_test_harness';
+import { publishingUserCubit, renderKit } from '../widget_test_harness';
 import { BackButton } from './back_button';
 import { PackageButton, PayGoButton } from './destination_buttons';
 import { CurrencyHeaderButton } from './header_buttons';
@@ -90,15 +88,9 @@ describe('MainButton', () => {
 
 describe('CurrencyHeaderButton', () => {
   it('shows the user currency and follows its changes; acts at once', () => {
-    let publish: (user: User) => void = () => {};
-    const repository = {
-      listen(listener: (user: User) => void) {
-        publish = listener;
-        return () => {};
-      },
-    } as unknown as UserRepository;
+    const { cubit, publish } = publishingUserCubit();
     const onTap = vi.fn();
-    renderKit(<CurrencyHeaderButton onTap={onTap} />, { provide: [new UserCubit(repository)] });
+    renderKit(<CurrencyHeaderButton onTap={onTap} />, { provide: [cubit] });
     expect(screen.getByRole('button')).toHaveTextContent('€, EUR');
     act(() => publish({ ...User.empty, paymentCurrency: { code: 'PLN', symbol: 'zł', rate: 4.3 } }));
     expect(screen.getByRole('button')).toHaveTextContent('zł, PLN');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserCubit } from '../../cubit/user_cubit';
+import type { UserCubit } from '../../cubit/user_cubit';
 import type { DataCurrency } from '../../models/data_currency';
 import { User } from '../../models/user/user';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
@@ -9,8 +9,7 @@ import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { haptics } from '../../platform';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
-import type { UserRepository } from '../../repository/user_repository';
-import { renderKit } from '../widget_test_harness';
+import { publishingUserCubit, renderKit } from '../widget_test_harness';
 import { PlanSubTips, RestrictionTips, TipsCoins, TipsLockFeature, TipsPostpone } from './tips_sheets';
 
 beforeEach(() => {
@@ -28,14 +27,7 @@ const tap = (el: Element) => {
 };
 
 function userCubitWith(currency: DataCurrency): UserCubit {
-  let publish: (user: User) => void = () => {};
-  const repository = {
-    listen(listener: (user: User) => void) {
-      publish = listener;
-      return () => {};
-    },
-  } as unknown as UserRepository;
-  const cubit = new UserCubit(repository);
+  const { cubit, publish } = publishingUserCubit();
   publish({ ...User.empty, paymentCurrency: currency });
   return cubit;
 }
