@@ -4,6 +4,8 @@ import { App } from '../../app';
 import type { ManualClock } from '../../data_provider/api_test_support';
 import { Entry, ProvideEntry } from '../../entry';
 import { LocalizationProvider } from '../../l10n';
+import { definePage } from '../../navigator/app_page';
+import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { clock } from '../../platform/http';
 import { pushMessaging, SimulatedPushMessaging } from '../../platform/push_messaging';
@@ -17,7 +19,22 @@ async function signedInEntry(): Promise<{ entry: Entry; client: StandInClient; t
   const client = await connect(standIn);
   await client.signInByEmail();
   pushMessaging.set(new SimulatedPushMessaging({ token: 'fcm-token-1' }));
-  const entry = new Entry({
+  // A plain page at the root in place of the splash, so no start-up sequence runs beside the test.
+  class InboxEntry extends Entry {
+    override get pageManager() {
+      return this.once(
+        'pageManager',
+        () =>
+          new PageManager(
+            new PageManagerState({
+              ...PageManagerState.initial,
+              rootPages: [definePage({ name: '/base', build: () => null })],
+            }),
+          ),
+      );
+    }
+  }
+  const entry = new InboxEntry({
     localStorage: client.localStorage,
     tokenStorage: client.tokenStorage,
     api: client.api,
@@ -88,7 +105,7 @@ describe('the inbox against the stand-in', () => {
     expect(within(modal).getByText('Only 500 MB left')).toBeInTheDocument();
     fireEvent.click(within(modal).getByRole('button', { name: 'Got it' }));
     await waitFor(() =>
-      expect(entry.pageManager.state.rootPages.map((p) => p.name)).toEqual(['/splash', '/messages_screen']),
+      expect(entry.pageManager.state.rootPages.map((p) => p.name)).toEqual(['/base', '/messages_screen']),
     );
 
     // Swiped towards the start edge past the line, a row is deleted here and on the back end.

@@ -101,7 +101,12 @@ describe('tips sheets', () => {
     const impact = vi.fn();
     haptics.set({ impact });
     const page = TipsLockFeature.page({ title: 'Locked', description: 'Not for this plan' });
-    const pm = new PageManager();
+    const pm = new PageManager(
+      new PageManagerState({
+        ...PageManagerState.initial,
+        rootPages: [definePage({ name: '/base', build: () => null })],
+      }),
+    );
     const analytics = Object.create(AnalyticsRepository.prototype) as AnalyticsRepository;
     renderKit(<PageNavigator delegate={new AppNavigatorDelegate(pm)} />, { provide: [pm, analytics] });
     act(() => pm.push(page));
@@ -112,6 +117,6 @@ describe('tips sheets', () => {
     expect(impact.mock.calls).toEqual([['heavy'], ['medium']]);
     expect(screen.getByRole('heading', { name: 'Locked' })).toBeInTheDocument();
     tap(screen.getByRole('button', { name: 'Got it' }));
-    expect(pm.state.rootPages.map((p) => p.name)).toEqual(['/splash']);
+    expect(pm.state.rootPages.map((p) => p.name)).toEqual(['/base']);
   });
 });
