@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { useCubit, useCubitListener } from '../bloc';
+import { type AppConnectionState, ConnectionCubit, ConnectionStatus } from '../cubit/connection_cubit';
+import { FeedBackManager, type FeedBackState } from '../cubit/feed_back_cubit';
+import { feedBackFormPage } from '../modals/feedback_form/feedback_form';
+import { PageManager } from './page_manager';
+
+/** A new kind of rating request opens the feedback form for it; a change to `nothing` opens nothing. */
+export function onFeedBackChange(
+  pageManager: Pick<PageManager, 'push'>,
+  previous: FeedBackState,
+  next: FeedBackState,
+): void {
+  if (next.type === previous.type || next.type === 'nothing') return;
+  pageManager.push(feedBackFormPage(next.type));
+}
+
+/** A lost connection replaces the root stack with the offline page; the offline page leads back itself. */
+export function onConnectionChange(
+  pageManager: Pick<PageManager, 'navigateToOffline'>,
+  previous: AppConnectionState,
+  next: AppConnectionState,
+): void {
+  if (next.status === previous.status) return;
+  if (next.status === ConnectionStatus.noConnection) pageManager.navigateToOffline();
+}
+
+/** Listens for feedback requests and for the connection for the whole run; shows its child unchanged. */
+export function AppListeners({ children }: { children: ReactNode }) {
+  const pageManager = useCubit(PageManager);
+  useCubitListener(useCubit(FeedBackManager), (previous, next) =>
+    onFeedBackChange(pageManager, previous, next),
+  );
+  useCubitListener(useCubit(ConnectionCubit), (previous, next) =>
+    onConnectionChange(pageManager, previous, next),
+  );
+  return <>{children}</>;
+}

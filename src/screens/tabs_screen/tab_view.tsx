@@ -1,0 +1,26 @@
+import type { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
+import { PageNavigator } from '../../navigator/page_navigator';
+
+/**
+ * One tab's page stack. While another tab is active it stays laid out but unpainted and out of reach
+ * of touches and assistive technology, so its screens keep their state and scroll positions.
+ */
+export function TabView({ active, delegate }: { active: boolean; delegate: AppNavigatorDelegate }) {
+  return (
+    <div
+      data-tab={delegate.tab}
+      data-active={active || undefined}
+      aria-hidden={!active || undefined}
+      inert={!active || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        visibility: active ? 'visible' : 'hidden',
+      }}
+    >
+      <PageNavigator delegate={delegate} />
+    </div>
+  );
+}
