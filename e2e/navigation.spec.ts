@@ -6,6 +6,12 @@ async function hook(page: Page) {
   await page.waitForFunction(() => window.__app !== undefined);
 }
 
+// Hold the back end's answers, so the splash's start-up sequence stays where it is and never
+// replaces the pages these tests push.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/api/**', () => {});
+});
+
 const push = (page: Page, name: string) =>
   page.evaluate((n) => window.__app!.pageManager.push(window.__app!.counterPage(n)), name);
 
