@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../server/start';
 import { App } from '../../app';
+import { ConnectionCubit } from '../../cubit/connection_cubit';
 import { freshApi, type ManualClock, recordingTransport } from '../../data_provider/api_test_support';
 import { Entry, ProvideEntry } from '../../entry';
 import { openTestStores } from '../../entry_test_support';
@@ -45,6 +46,13 @@ async function openCatalogue(options: { deviceRegion?: string; ipCountry?: strin
   class CatalogueEntry extends Entry {
     override get pageManager(): PageManager {
       return pageManager;
+    }
+    // Not told of lost connections, so the offline screen stays out of this screen's tests.
+    override get connectionCubit(): ConnectionCubit {
+      return this.once(
+        'connectionCubit',
+        () => new ConnectionCubit({ addConnectionObserver() {}, removeConnectionObserver() {} }),
+      );
     }
   }
   const entry = new CatalogueEntry({ ...(await openTestStores()), api });

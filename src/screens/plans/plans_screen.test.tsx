@@ -163,6 +163,8 @@ describe('PlansScreen against the stand-in', () => {
       ['tap_plans_bCheckout', { seconds: '0' }],
       ['screen_replacedPlan', {}],
       ['tap_replacedPlan_bContinue', { seconds: '0' }],
+      // The alert alone was popped, so the page-analytics observer logs its close event.
+      ['tap_replacedPlan_bBack', { seconds: '0' }],
     ]);
   });
 
