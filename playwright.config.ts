@@ -11,7 +11,8 @@ export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: false,
-  workers: 4,
+  // One stand-in back end serves every test and is reset before each, so tests run one at a time.
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
