@@ -2,22 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../models/app_exception';
 import type { CountryInfo } from '../models/country_info';
 import { CountryList, CountryListState, CountryListStatus } from './country_list';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { type Deferred, deferred } from './cubit_test_support';
 
 const FRANCE: CountryInfo = { iso: 'fr', name: 'France', search: 'fr france ' };
 const JAPAN: CountryInfo = { iso: 'jp', name: 'Japan', search: 'jp japan ' };

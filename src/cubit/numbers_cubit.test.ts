@@ -7,24 +7,9 @@ import {
   parseNumberArchive,
 } from '../models/numbers';
 import { pushMessaging, SimulatedPushMessaging } from '../platform/push_messaging';
+import { type Deferred, deferred } from './cubit_test_support';
 import { NumbersCubit } from './numbers_cubit';
 import { ArchiveNumbersStatus, NumbersState, NumbersStatus } from './numbers_state';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets the microtasks of a started (not awaited) load run. */
 async function settle(): Promise<void> {

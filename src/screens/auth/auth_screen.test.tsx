@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { ManualClock } from '../../data_provider/api_test_support';
-import { Entry, ProvideEntry } from '../../entry';
+import { Entry } from '../../entry';
+import { pageManagerOver, renderEntry } from '../../entry_render_test_support';
 import { openTestStores } from '../../entry_test_support';
-import { LocalizationProvider } from '../../l10n';
-import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
-import { PageNavigator } from '../../navigator/page_navigator';
+import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
 import { clock } from '../../platform/http';
 import { CommonRepository } from '../../repository/common_repository';
-import { ThemeRoot } from '../../theme';
 
 async function showAuthPage(newerVersions: number) {
   const deps = await openTestStores();
@@ -29,25 +26,11 @@ async function showAuthPage(newerVersions: number) {
       );
     }
     override get pageManager(): PageManager {
-      return this.once(
-        'pageManager',
-        () =>
-          new PageManager(
-            new PageManagerState({ ...PageManagerState.initial, rootPages: [routePage('/auth')] }),
-          ),
-      );
+      return this.once('pageManager', () => pageManagerOver(routePage('/auth')));
     }
   }
   const entry = new TestEntry(deps);
-  render(
-    <ProvideEntry entry={entry}>
-      <LocalizationProvider locale={{ languageCode: 'en' }}>
-        <ThemeRoot>
-          <PageNavigator delegate={new AppNavigatorDelegate(entry.pageManager)} />
-        </ThemeRoot>
-      </LocalizationProvider>
-    </ProvideEntry>,
-  );
+  renderEntry(entry);
   await screen.findByText('Continue with Google');
   return entry;
 }

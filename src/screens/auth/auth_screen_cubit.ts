@@ -1,13 +1,13 @@
 import { Cubit } from '../../bloc';
 import type { NumbersCubit } from '../../cubit/numbers_cubit';
 import type { SettingsCubit } from '../../cubit/settings_cubit';
-import { canonicalLanguageCodeOf, type Locale } from '../../l10n/languages';
+import type { Locale } from '../../l10n/languages';
 import { AppException } from '../../models/app_exception';
 import { AuthChannel } from '../../models/auth_channel';
 import type { AnalyticsRepository } from '../../repository/analytics_repository';
 import type { TokenRepository } from '../../repository/token_repository';
 import type { UserRepository } from '../../repository/user_repository';
-import { loadFreshSession } from './fresh_session';
+import { type FreshSessionDeps, loadFreshSession } from './fresh_session';
 
 /** Where the Google sign-in stands. */
 export type AuthScreenStatus =
@@ -55,21 +55,19 @@ export class AuthScreenCubit extends Cubit<AuthScreenState> {
     super(AuthScreenState.initial);
   }
 
+  /** What the sign-in needs to load the session it has just saved. */
+  get #session(): FreshSessionDeps {
+    const { tokenRepository, userRepository, numbersCubit, analytics } = this;
+    return { tokenRepository, userRepository, numbersCubit, analytics };
+  }
+
   /** The whole Google sign-in; the outcome is the state (success or error), nothing is thrown. */
   async authWithGoogle(): Promise<void> {
     this.emit(this.state.copyWith(AuthScreenLoading));
     try {
       await this.tokenRepository.sideAuth(this.settingsCubit.state.locale);
       if (this.isClosed) return;
-      this.analytics.authChannel = AuthChannel.google;
-      await loadFreshSession(
-        {
-          tokenRepository: this.tokenRepository,
-          userRepository: this.userRepository,
-          numbersCubit: this.numbersCubit,
-        },
-        canonicalLanguageCodeOf(this.locale),
-      );
+      await loadFreshSession(this.#session, AuthChannel.google, this.locale);
       if (this.isClosed) return;
       this.emit(this.state.copyWith(AuthScreenSuccess));
     } catch (error) {

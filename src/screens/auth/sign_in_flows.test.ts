@@ -1,9 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../../server/start';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../models/app_exception';
 import { googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
-import { connect, mailedCode, type StandInClient } from '../../repository/repository_test_support';
+import {
+  connect,
+  mailedCode,
+  type StandInClient,
+  withStandIn,
+} from '../../repository/repository_test_support';
 import { TokenRepository } from '../../repository/token_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { EmailAuthCubit, EmailAuthError, EmailAuthStep } from '../email_auth/email_auth_cubit';
@@ -11,11 +15,7 @@ import { AuthScreenCubit, type AuthScreenStatus } from './auth_screen_cubit';
 
 const en = { languageCode: 'en' };
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
+const standIn = withStandIn({ quiet: true });
 
 let client: StandInClient;
 let tokens: TokenRepository;
@@ -33,8 +33,6 @@ const analytics = {
 };
 
 beforeEach(async () => {
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   client = await connect(standIn);
   tokens = new TokenRepository(client.tokenStorage, client.api);
   users = new UserRepository(client.api, client.localStorage, client.tokenStorage);

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../../server/start';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { ConnectionCubit } from '../../cubit/connection_cubit';
 import { freshApi, type ManualClock, recordingTransport } from '../../data_provider/api_test_support';
@@ -10,19 +9,14 @@ import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { clock } from '../../platform/http';
 import { remoteConfig, SimulatedRemoteConfig } from '../../platform/remote_config';
+import { withStandIn } from '../../repository/repository_test_support';
 import { directionsListPage } from './directions_list_page';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
 beforeEach(async () => {
   // The previous test's navigator lets its pages go a moment after it was unmounted.
   await new Promise((resolve) => setTimeout(resolve, 10));
-  standIn.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+const standIn = withStandIn({ quiet: true });
 
 /**
  * The app's root over the stand-in showing the catalogue page. The

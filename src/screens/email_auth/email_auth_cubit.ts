@@ -1,13 +1,13 @@
 import { Cubit } from '../../bloc';
 import type { NumbersCubit } from '../../cubit/numbers_cubit';
-import { canonicalLanguageCodeOf, type Locale } from '../../l10n/languages';
+import type { Locale } from '../../l10n/languages';
 import { EmailAuthCodeException } from '../../models/app_exception';
 import { AuthChannel } from '../../models/auth_channel';
 import type { AnalyticsRepository } from '../../repository/analytics_repository';
 import type { TokenRepository } from '../../repository/token_repository';
 import type { UserRepository } from '../../repository/user_repository';
 import { TextEditingController } from '../../widgets/inputs/text_controller';
-import { loadFreshSession } from '../auth/fresh_session';
+import { type FreshSessionDeps, loadFreshSession } from '../auth/fresh_session';
 import { EmailAuthError, EmailAuthState, EmailAuthStep } from './email_auth_state';
 
 export * from './email_auth_state';
@@ -45,6 +45,12 @@ export class EmailAuthCubit extends Cubit<EmailAuthState> {
     private readonly analytics: Analytics,
   ) {
     super(EmailAuthState.initial);
+  }
+
+  /** What the sign-in needs to load the session it has just saved. */
+  get #session(): FreshSessionDeps {
+    const { tokenRepository, userRepository, numbersCubit, analytics } = this;
+    return { tokenRepository, userRepository, numbersCubit, analytics };
   }
 
   /** The address field changed. */
@@ -103,15 +109,7 @@ export class EmailAuthCubit extends Cubit<EmailAuthState> {
       this.emit(this.state.copyWith({ loading: true }));
       await this.tokenRepository.checkEmailAuthCode(email, code, this.locale);
       if (this.isClosed) return;
-      this.analytics.authChannel = AuthChannel.email;
-      await loadFreshSession(
-        {
-          tokenRepository: this.tokenRepository,
-          userRepository: this.userRepository,
-          numbersCubit: this.numbersCubit,
-        },
-        canonicalLanguageCodeOf(this.locale),
-      );
+      await loadFreshSession(this.#session, AuthChannel.email, this.locale);
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ step: EmailAuthStep.success }));
     } catch (error) {

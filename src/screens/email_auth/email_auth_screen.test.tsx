@@ -1,15 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Entry, ProvideEntry } from '../../entry';
+import { Entry } from '../../entry';
+import { pageManagerOver, renderEntry } from '../../entry_render_test_support';
 import { openTestStores } from '../../entry_test_support';
-import { LocalizationProvider } from '../../l10n';
 import { EmailAuthCodeException } from '../../models/app_exception';
-import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
-import { PageNavigator } from '../../navigator/page_navigator';
+import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { TokenRepository } from '../../repository/token_repository';
-import { ThemeRoot } from '../../theme';
 
 class MailedTokens extends TokenRepository {
   readonly sent: string[] = [];
@@ -28,30 +25,13 @@ async function showEmailPage() {
       return this.once('tokenRepository', () => new MailedTokens(this.tokenStorage, this.api));
     }
     override get pageManager(): PageManager {
-      return this.once(
-        'pageManager',
-        () =>
-          new PageManager(
-            new PageManagerState({
-              ...PageManagerState.initial,
-              rootPages: [routePage('/email_auth_screen')],
-            }),
-          ),
-      );
+      return this.once('pageManager', () => pageManagerOver(routePage('/email_auth_screen')));
     }
   }
   const entry = new TestEntry(deps);
   const events: string[] = [];
   vi.spyOn(entry.analyticsRepository, 'logEvent').mockImplementation((name) => void events.push(name));
-  render(
-    <ProvideEntry entry={entry}>
-      <LocalizationProvider locale={{ languageCode: 'en' }}>
-        <ThemeRoot>
-          <PageNavigator delegate={new AppNavigatorDelegate(entry.pageManager)} />
-        </ThemeRoot>
-      </LocalizationProvider>
-    </ProvideEntry>,
-  );
+  renderEntry(entry);
   await screen.findByRole('heading', { name: 'Sign in' });
   expect(screen.getByTestId('fade-in')).not.toHaveAttribute('data-animate');
   return { tokens: entry.tokenRepository, events };

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profileFixture } from '../../../server/fixtures/profile';
-import { type RunningStandIn, startStandIn } from '../../../server/start';
 import { App } from '../../app';
 import { freshApi, type ManualClock, recordingTransport } from '../../data_provider/api_test_support';
 import { Entry, ProvideEntry } from '../../entry';
@@ -14,6 +13,7 @@ import { User } from '../../models/user/user';
 import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { clock } from '../../platform/http';
+import { withStandIn } from '../../repository/repository_test_support';
 import { renderKit } from '../../widgets/widget_test_harness';
 import { OfflineActivePlan } from './offline_active_plan';
 import { OfflineNoPlan } from './offline_no_plan';
@@ -228,16 +228,11 @@ describe('the variants', () => {
 });
 
 describe('OfflineScreen in the app, against the stand-in', () => {
-  let standIn: RunningStandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.stop());
   beforeEach(async () => {
     // The previous test's navigator lets its pages go a moment after it was unmounted.
     await new Promise((resolve) => setTimeout(resolve, 10));
-    standIn.reset();
   });
+  const standIn = withStandIn();
 
   it('shows the saved plan, reports a failed retry, and restarts at the splash once the back end answers', async () => {
     let offline = true;

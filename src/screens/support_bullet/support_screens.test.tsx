@@ -1,16 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthenticatedStep } from '../../cubit/authentication_state';
 import { ZendeskCubit } from '../../cubit/zendesk_cubit';
-import { Entry, ProvideEntry } from '../../entry';
+import { Entry } from '../../entry';
+import { pageManagerOver, renderEntry } from '../../entry_render_test_support';
 import { openTestStores } from '../../entry_test_support';
-import { LocalizationProvider } from '../../l10n';
-import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import type { AppPage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
-import { PageNavigator } from '../../navigator/page_navigator';
+import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
-import { ThemeRoot } from '../../theme';
 import { selectServicePage } from '../select_service/select_service_page';
 
 /** Shows `page` as the only root page of a test root whose help desk is usable or not. */
@@ -18,10 +15,7 @@ async function show(page: AppPage, helpDesk: 'success' | 'error' = 'success') {
   const deps = await openTestStores();
   class TestEntry extends Entry {
     override get pageManager(): PageManager {
-      return this.once(
-        'pageManager',
-        () => new PageManager(new PageManagerState({ ...PageManagerState.initial, rootPages: [page] })),
-      );
+      return this.once('pageManager', () => pageManagerOver(page));
     }
     override get zendeskCubit(): ZendeskCubit {
       return this.once('zendeskCubit', () => {
@@ -35,15 +29,7 @@ async function show(page: AppPage, helpDesk: 'success' | 'error' = 'success') {
     }
   }
   const entry = new TestEntry(deps);
-  render(
-    <ProvideEntry entry={entry}>
-      <LocalizationProvider locale={{ languageCode: 'en' }}>
-        <ThemeRoot>
-          <PageNavigator delegate={new AppNavigatorDelegate(entry.pageManager)} />
-        </ThemeRoot>
-      </LocalizationProvider>
-    </ProvideEntry>,
-  );
+  renderEntry(entry);
   return entry;
 }
 
