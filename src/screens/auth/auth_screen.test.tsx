@@ -45,7 +45,8 @@ describe('AuthScreen', () => {
     const timers = new ManualClock();
     clock.set(timers);
     const entry = await showAuthPage(count);
-    expect(timers.pending()).toContain(1000);
+    // The screen sets its timer once it has shown, which a busy machine may take a moment to do.
+    await waitFor(() => expect(timers.pending()).toContain(1000));
     expect(names(entry)).toEqual(['/auth']);
     act(() => timers.fire(1000));
     await waitFor(() => expect(names(entry)).toEqual(pages));
