@@ -75,7 +75,7 @@ describe('SelectCountryScreen', () => {
     await open(selectCountryScreenPage(COUNTRIES, () => {}));
     const ul = await list('Select a country');
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: query } });
-    expect(names(ul)).toEqual(expected);
+    await waitFor(() => expect(names(ul)).toEqual(expected));
   });
 
   it('hands back the chosen country, kept while a search hides its row; "Done" waits for a choice', async () => {
