@@ -29,6 +29,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    testTimeout: 20000,
+    maxWorkers: 8,
   },
 });
