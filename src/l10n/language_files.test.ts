@@ -1,0 +1,43 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { AppLocalization } from './app_localization';
+import { canonicalLanguageCodeOf, supportedLanguages } from './languages';
+
+const dir = join(process.cwd(), 'l10n');
+const read = (code: string) =>
+  JSON.parse(readFileSync(join(dir, `${code}.json`), 'utf8')) as Record<string, unknown>;
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const PLURAL_FORMS = new Set(['zero', 'one', 'two', 'few', 'many', 'other']);
+
+const english = read('en');
+/** The groups of dotted keys: top-level objects that are not plural entries. */
+const groups = Object.keys(english).filter(
+  (k) => isObject(english[k]) && !Object.keys(english[k] as object).every((f) => PLURAL_FORMS.has(f)),
+);
+
+describe('language files', () => {
+  it('exist for every supported language, as JSON objects', () => {
+    const files = readdirSync(dir).filter((f) => f.endsWith('.json'));
+    expect(files).toHaveLength(23);
+    for (const file of files) expect(isObject(JSON.parse(readFileSync(join(dir, file), 'utf8')))).toBe(true);
+  });
+
+  // A dotted key whose group a file lacks answers the key itself, so every file carries every group:
+  // an untranslated member then falls back to English.
+  it.each(files22())('%s carries every group of the English file', (code) => {
+    const file = read(code);
+    expect(groups.filter((g) => !isObject(file[g]))).toEqual([]);
+  });
+
+  it('falls back to English for an untranslated dotted key', async () => {
+    const german = new AppLocalization({ languageCode: 'de' }, async (code) => read(code));
+    await german.load();
+    expect(german.translate('purchase.noPlans')).toBe((english.purchase as Record<string, string>).noPlans);
+  });
+});
+
+function files22(): string[] {
+  return supportedLanguages.map((l) => canonicalLanguageCodeOf(l.locale)).filter((code) => code !== 'en');
+}
