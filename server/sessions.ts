@@ -102,6 +102,17 @@ export function accountByEmail(email: string): Account | undefined {
   return accounts.get(email);
 }
 
+/** Ends every session of the account (as a sign-out on every device would); gives how many ended. */
+export function endSessions(account: Account): number {
+  let ended = 0;
+  for (const [id, email] of sessions)
+    if (email === account.email) {
+      sessions.delete(id);
+      ended++;
+    }
+  return ended;
+}
+
 /** Removes the account and ends all its sessions. */
 export function removeAccount(account: Account): void {
   accounts.delete(account.email);

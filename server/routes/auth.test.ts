@@ -43,6 +43,29 @@ describe('sign-in endpoints of the stand-in', () => {
     },
   );
 
+  it("ends one account's sessions on a test's request, leaving other accounts signed in", async () => {
+    standIn = await startStandIn();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const signIn = async (email: string) => {
+      await post(`/auth_email?lang=en&email=${email}`);
+      const { code } = (await (await get(`/__test__/email_code?email=${email}`)).json()) as { code: string };
+      const answer = (await (await post(`/auth_code?lang=en&email=${email}&code=${code}`)).json()) as {
+        sessionId: string;
+      };
+      return answer.sessionId;
+    };
+    const jo = await signIn('jo%40example.com');
+    const joAgain = await signIn('jo%40example.com');
+    const ana = await signIn('ana%40example.com');
+
+    const ended = await post('/__test__/end_sessions?email=jo%40example.com');
+    expect(await ended.json()).toEqual({ ended: 2 });
+    expect((await get(`/profile?lang=en&auth_key=${jo}`)).status).toBe(401);
+    expect((await get(`/profile?lang=en&auth_key=${joAgain}`)).status).toBe(401);
+    expect((await get(`/profile?lang=en&auth_key=${ana}`)).status).toBe(200);
+    expect((await post('/__test__/end_sessions?email=nobody%40example.com')).status).toBe(404);
+  });
+
   it('refuses a Google token it did not issue', async () => {
     standIn = await startStandIn();
     const answer = await post('/side_auth?lang=en&accessToken=ya29.real-looking&provider=google');

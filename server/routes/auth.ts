@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../context';
-import { accountByEmail, normaliseEmail, resetAccounts, signIn } from '../sessions';
+import { accountByEmail, endSessions, normaliseEmail, resetAccounts, signIn } from '../sessions';
 
 /** Sign-in: Google (the app's simulated account) and the e-mail code; test-only views of both. */
 
@@ -69,6 +69,13 @@ const auth: RouteModule = {
         const entry = email === null ? undefined : pending.get(email);
         if (!entry) return c.json({ message: 'No code was sent to this address' }, 404);
         return c.json({ email, code: entry.code });
+      });
+
+      // Ends every session of an account, so that its next signed-in request is answered 401.
+      app.post('/__test__/end_sessions', (c) => {
+        const account = accountByEmail(normaliseEmail(c.req.query('email')) ?? '');
+        if (!account) return c.json({ message: 'No such account' }, 404);
+        return c.json({ ended: endSessions(account) });
       });
 
       // What the back end has recorded of an account besides its profile.

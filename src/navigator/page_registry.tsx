@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { LoaderPageScreen } from '../alerts/loader_page';
 import { AlertPercentCodeSuccessScreen } from '../alerts/small/alert_percent_code_success';
 import type { AuthenticatedStep } from '../cubit/authentication_state';
@@ -7,6 +7,7 @@ import type { Destination } from '../models/direction';
 import { OfflineScreen } from '../screens/offline/offline_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { type AppPage, definePage, PageArguments, type PageKind } from './app_page';
+import { lazyScreen } from './lazy_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 
 type NoProps = Record<string, never>;
@@ -67,13 +68,7 @@ export interface RouteEntry<P> {
   readonly screen: ComponentType<P>;
 }
 
-/** A screen loaded with its own chunk the first time its page is shown. */
-export function lazyScreen<P, M extends Record<string, unknown>>(
-  load: () => Promise<M>,
-  exportName: keyof M & string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-}
+export { lazyScreen };
 
 function notBuilt<P>(name: string, kind: PageKind, args?: PageArguments): RouteEntry<P> {
   return { kind, arguments: args, screen: () => <PlaceholderScreen name={name} kind={kind} /> };

@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { InstanceRegistry, Provide } from '../bloc';
+import { ConnectionCubit } from '../cubit/connection_cubit';
+import { lazyScreen } from './lazy_screen';
+
+function connection() {
+  const cubit = new ConnectionCubit({ addConnectionObserver() {}, removeConnectionObserver() {} });
+  const seen: string[] = [];
+  cubit.subscribe((state) => seen.push(state.status));
+  return { cubit, seen };
+}
+
+class Caught extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error === null ? this.props.children : <p>crashed: {String(this.state.error)}</p>;
+  }
+}
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+describe('lazyScreen', () => {
+  it('reports a chunk that cannot be fetched as a lost connection, and fetches again for the next page', async () => {
+    let fetches = 0;
+    const Screen = lazyScreen<{ name: string }, { Greeting: typeof Greeting }>(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { Greeting };
+    }, 'Greeting');
+    const { cubit, seen } = connection();
+    const page = (key: string) => (
+      <Provide registry={new InstanceRegistry([cubit])}>
+        <Caught>
+          <Screen key={key} name="Lena" />
+        </Caught>
+      </Provide>
+    );
+
+    const view = render(page('first'));
+    await expect.poll(() => seen).toEqual(['noConnection']);
+    expect(view.container).toBeEmptyDOMElement();
+    expect(fetches).toBe(1);
+
+    view.rerender(page('second'));
+    expect(await screen.findByText('Hello Lena')).toBeVisible();
+    expect(fetches).toBe(2);
+    expect(seen).toEqual(['noConnection']);
+  });
+
+  it('lets an error thrown by the loaded screen itself go on up', async () => {
+    function Broken(): ReactNode {
+      throw new Error('render failed');
+    }
+    const Screen = lazyScreen<object, { Broken: typeof Broken }>(async () => ({ Broken }), 'Broken');
+    const { cubit, seen } = connection();
+    render(
+      <Provide registry={new InstanceRegistry([cubit])}>
+        <Caught>
+          <Screen />
+        </Caught>
+      </Provide>,
+    );
+    expect(await screen.findByText('crashed: Error: render failed')).toBeVisible();
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+import { Component, type ComponentType, lazy, type ReactNode, useEffect } from 'react';
+import { useCubit } from '../bloc';
+import { ConnectionCubit } from '../cubit/connection_cubit';
+
+/** A screen's code could not be fetched (on the web build: the network is gone). */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly reason: unknown,
+    /** Lets the next page of the screen fetch its code again. */
+    readonly allowRetry: () => void,
+  ) {
+    super('The screen could not be loaded');
+    this.name = 'ScreenLoadError';
+  }
+}
+
+// Rendered only once a load failed, so that the connection state is looked up only then. The retry is
+// allowed only after the failure is shown: React renders a failed tree again before it gives up, and a
+// fresh fetch in that render would start over and over.
+function ReportLostConnection({ error }: { error: ScreenLoadError }) {
+  const connection = useCubit(ConnectionCubit);
+  useEffect(() => {
+    error.allowRetry();
+    connection.handleConnectionError();
+  }, [connection, error]);
+  return null;
+}
+
+/**
+ * Catches a screen whose code could not be fetched: that is a lost connection, which the offline page
+ * handles, rather than a crash that empties the whole app. Other errors go on up.
+ */
+class ScreenLoadBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof ScreenLoadError) return <ReportLostConnection error={error} />;
+    throw error;
+  }
+}
+
+/**
+ * A screen loaded with its own chunk the first time its page is shown. A failed fetch is reported as a
+ * lost connection and not kept: the next page of the screen fetches again.
+ */
+export function lazyScreen<P, M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+): ComponentType<P> {
+  const make = (): ComponentType<P & object> => {
+    const made = lazy(async () => {
+      try {
+        return { default: (await load())[exportName] as ComponentType<P & object> };
+      } catch (error) {
+        throw new ScreenLoadError(error, () => {
+          if (Loaded === made) Loaded = make();
+        });
+      }
+    });
+    return made;
+  };
+  let Loaded = make();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the registry loads, as lazy() is.
+  function LazyScreen(props: P & object) {
+    return (
+      <ScreenLoadBoundary>
+        <Loaded {...props} />
+      </ScreenLoadBoundary>
+    );
+  }
+  return LazyScreen as ComponentType<P>;
+}
