@@ -6,14 +6,16 @@ const standInPort = process.env.STANDIN_PORT ? Number(process.env.STANDIN_PORT) 
 const appPort = process.env.APP_PORT ? Number(process.env.APP_PORT) : 5173;
 const env = { ...process.env, PORT: String(standInPort), STANDIN_PORT: String(standInPort) };
 
+// Each child in a process group of its own, so that stopping it also stops what it started.
+const options = { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true };
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--port', String(appPort), '--strictPort', '--clearScreen', 'false'], {
-    stdio: ['inherit', 'pipe', 'inherit'],
-    env,
-  }),
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], options),
+  spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', '--port', String(appPort), '--strictPort', '--clearScreen', 'false'],
+    options,
+  ),
 ];
-children[1].stdout.on('data', (chunk) => process.stdout.write(chunk));
 setTimeout(
   () => console.log(`\n  Open the app at http://127.0.0.1:${appPort}/ (a phone-sized window works best)\n`),
   1500,
@@ -23,9 +25,16 @@ let stopping = false;
 const stop = (code = 0) => {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   setTimeout(() => process.exit(code), 300);
 };
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));
