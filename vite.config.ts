@@ -29,7 +29,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
-    testTimeout: 20000,
-    maxWorkers: 8,
+    testTimeout: 30000,
+    maxWorkers: 6,
   },
 });

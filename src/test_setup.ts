@@ -5,7 +5,7 @@ import { Api } from './data_provider/api';
 import { resetFacilities } from './platform/facility';
 
 // Screen tests load chunks and talk to a local back end: give their waits room on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

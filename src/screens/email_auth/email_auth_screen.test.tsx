@@ -46,9 +46,10 @@ const tap = (name: string) => {
 describe('EmailAuthScreen', () => {
   it('sends the trimmed address, checks the fourth digit at once and offers a new code after 3 rejections', async () => {
     const { tokens, events } = await showEmailPage();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Email address' }), {
-      target: { value: ' lena@example.com ' },
-    });
+    // The field takes the focus a moment after the page shows; a person types once it has.
+    const field = screen.getByRole('textbox', { name: 'Email address' });
+    await waitFor(() => expect(field).toHaveFocus());
+    fireEvent.change(field, { target: { value: ' lena@example.com ' } });
     tap('Continue');
 
     await screen.findByText('Enter the 4-digit code we sent to');
