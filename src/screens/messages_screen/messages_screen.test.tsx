@@ -94,8 +94,10 @@ describe('the inbox against the stand-in', () => {
     expect(screen.getByTestId('message-4797')).toHaveAttribute('data-unread', 'true');
 
     // Read all, a second after the inbox opened.
+    // The inbox sets its timer once it has shown, which a busy machine may take a moment to do.
+    await waitFor(() => expect(timers.pending()).toContain(1000));
     await act(async () => timers.fire(1000));
-    expect(badge()).toBeNull();
+    await waitFor(() => expect(badge()).toBeNull());
     await waitFor(async () =>
       expect(await inboxOnServer(client)).toEqual(['4812', '4797', '4755', '4731', '4702']),
     );
