@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState, usePageCubit, useRepository } from '../../bloc';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
 import type { DirectionsStatus } from '../../cubit/directions_state';
@@ -9,13 +9,8 @@ import { PageManager } from '../../navigator/page_manager';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { CommonRepository } from '../../repository/common_repository';
 import { UserRepository } from '../../repository/user_repository';
-import { AppTextTheme } from '../../theme/app_text_theme';
-import { themeVar } from '../../theme/css_vars';
 import {
   AppActivityIndicator,
-  Block,
-  MainButton,
-  MainButtonType,
   PayGoButton,
   SearchInput,
   SegmentControl,
@@ -41,6 +36,9 @@ import {
 } from './directions_list_cubit';
 import { useHideInternational } from './hide_international';
 import { CountriesView, GlobalView, RegionsView } from './segment_views';
+import { EmptyView, ErrorView, fillRest } from './status_views';
+
+export { EmptyView, ErrorView };
 
 const kSearchAnimation = 250;
 
@@ -49,54 +47,6 @@ export interface DirectionsListScreenProps {
   segment?: number;
   /** The internet tab's root page rather than a page pushed over the tabs. */
   tabPage?: boolean;
-}
-
-const fillRest: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '24px 16px',
-  minHeight: 200,
-};
-
-function StatusBlock({ text }: { text: string }) {
-  const translate = useTranslate();
-  const directions = useCubit(DirectionsCubit);
-  return (
-    <div style={fillRest}>
-      <Block>
-        <p
-          style={{
-            ...AppTextTheme.regular17,
-            color: themeVar('textSecondary'),
-            margin: 0,
-            textAlign: 'center',
-          }}
-        >
-          {text}
-        </p>
-        <div style={{ height: 8 }} />
-        <MainButton
-          type={MainButtonType.grey}
-          title={translate('refresh')}
-          onTap={() => void directions.getDirections()}
-        />
-      </Block>
-    </div>
-  );
-}
-
-/** A failed catalogue load: its message, with "refresh" to load again. */
-export function ErrorView({ message }: { message: string }) {
-  return <StatusBlock text={message} />;
-}
-
-/** A catalogue that loaded without countries, with "refresh" to load again. */
-export function EmptyView() {
-  const translate = useTranslate();
-  return <StatusBlock text={translate('nothingFound')} />;
 }
 
 function StatusView({ status, empty }: { status: DirectionsStatus; empty: boolean }) {

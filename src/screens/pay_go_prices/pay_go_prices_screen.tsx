@@ -7,23 +7,14 @@ import type { CountryDataPsg } from '../../models/country_data_psg';
 import { Price } from '../../models/price';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
-import { AppActivityIndicator, Block, MainButton, MainButtonType, SearchInput } from '../../widgets';
+import { AppActivityIndicator, SearchInput } from '../../widgets';
 import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { kOrange } from '../../widgets/colors';
 import { CountryTile } from '../../widgets/country_tile';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { ScreenBackGround } from '../../widgets/layout/blocks';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
-
-const fillRest: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '24px 16px',
-  minHeight: 200,
-};
+import { EmptyView, fillRest } from '../directions_list/status_views';
 
 // Off-screen rows skip layout and paint until they scroll into view.
 const lazyRow: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 49px' };
@@ -71,28 +62,7 @@ export function PayGoPricesScreen() {
       </div>
     );
   } else if (entries.length === 0) {
-    body = (
-      <div style={fillRest}>
-        <Block>
-          <p
-            style={{
-              ...AppTextTheme.regular17,
-              color: themeVar('textSecondary'),
-              margin: 0,
-              textAlign: 'center',
-            }}
-          >
-            {translate('nothingFound')}
-          </p>
-          <div style={{ height: 8 }} />
-          <MainButton
-            type={MainButtonType.grey}
-            title={translate('refresh')}
-            onTap={() => void directions.getDirections()}
-          />
-        </Block>
-      </div>
-    );
+    body = <EmptyView />;
   } else {
     body = (
       <div style={{ width: '100%', maxWidth: 540, marginInline: 'auto' }}>
