@@ -43,7 +43,16 @@ export default async function globalSetup() {
   const standIn = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], options);
   const preview = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--port', String(appPort), '--strictPort'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--port',
+      String(appPort),
+      '--strictPort',
+      // E2E_DIST lets several builds sit side by side (one per working copy or task).
+      '--outDir',
+      process.env.E2E_DIST ?? 'dist',
+    ],
     options,
   );
   for (const child of [standIn, preview]) child.stderr?.on('data', (d) => process.stderr.write(d));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InstanceRegistry, Provide } from '../bloc';
-import { freshApi, recordingTransport } from '../data_provider/api_test_support';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { LocalStorage } from '../data_provider/local_storage';
 import { TokenStorage } from '../data_provider/token_storage';
 import { AuthTokenData } from '../models/auth_token_data';

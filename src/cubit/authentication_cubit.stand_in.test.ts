@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
 import { MessagesRepository } from '../repository/messages_repository';
 import { NumberRepository } from '../repository/number_repository';
-import { connect, withStandIn } from '../repository/repository_test_support';
+import { connect, withStandIn } from '../test_support/repository_test_support';
 import { SettingsRepository } from '../repository/settings_repository';
 import { TokenRepository } from '../repository/token_repository';
 import { UserRepository } from '../repository/user_repository';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshApi, recordingTransport } from '../data_provider/api_test_support';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { ConnectionException } from '../models/app_exception';
 import { ConnectionCubit, ConnectionStatus } from './connection_cubit';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApi, recordingTransport } from '../data_provider/api_test_support';
-import { openTestStores } from '../entry_test_support';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
 import { MessageData } from '../models/notifications/message_data';
 import { systemClock } from '../platform/http';
 import { SimulatedPushMessaging } from '../platform/push_messaging';

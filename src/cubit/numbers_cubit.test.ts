@@ -7,7 +7,7 @@ import {
   parseNumberArchive,
 } from '../models/numbers';
 import { pushMessaging, SimulatedPushMessaging } from '../platform/push_messaging';
-import { type Deferred, deferred } from './cubit_test_support';
+import { type Deferred, deferred } from '../test_support/cubit_test_support';
 import { NumbersCubit } from './numbers_cubit';
 import { ArchiveNumbersStatus, NumbersState, NumbersStatus } from './numbers_state';
 

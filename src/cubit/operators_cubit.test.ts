@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../models/app_exception';
 import type { CountryCellOperators } from '../models/country_cell_operators';
 import { CommonRepository } from '../repository/common_repository';
-import { connect, withStandIn } from '../repository/repository_test_support';
+import { connect, withStandIn } from '../test_support/repository_test_support';
 import { OperatorsCubit, type OperatorsState, OperatorsStatus } from './operators_cubit';
 
 const en = { languageCode: 'en' };

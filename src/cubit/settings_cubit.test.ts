@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestStores } from '../entry_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
 import { appearance } from '../platform/appearance';
 import { deviceLocales } from '../platform/device_locales';
 import { MemoryPreferencesStore } from '../platform/preferences';
-import { connect, type StandInClient, withStandIn } from '../repository/repository_test_support';
+import { connect, type StandInClient, withStandIn } from '../test_support/repository_test_support';
 import { SettingsRepository } from '../repository/settings_repository';
 import { SettingState, SettingsCubit } from './settings_cubit';
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { type RunningStandIn, startStandIn } from '../../server/start';
 import { AppException, ConnectionException } from '../models/app_exception';
 import { httpTransport } from '../platform/http';
-import { freshApi, ManualClock } from './api_test_support';
+import { freshApi, ManualClock } from '../test_support/api_test_support';
 import { REQUEST_TIMEOUT_MS } from './api_transport';
 
 interface Seen {

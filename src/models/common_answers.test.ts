@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureOf } from './app_exception_test_support';
+import { failureOf } from '../test_support/app_exception_test_support';
 import { CountryPhoneCode } from './country_phone_code';
 import { InvoiceData } from './invoice_data';
 import { QrData } from './qr_data';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureOf } from './app_exception_test_support';
+import { failureOf } from '../test_support/app_exception_test_support';
 import { CellOperator } from './cell_operator';
 import { CountryCellOperators } from './country_cell_operators';
 import { CountryData } from './country_data';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureOf } from './app_exception_test_support';
+import { failureOf } from '../test_support/app_exception_test_support';
 import { DataAmount } from './data_amount';
 import { PlanData } from './plan_data';
 

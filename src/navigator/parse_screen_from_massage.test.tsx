@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { freshApi, type ManualClock } from '../data_provider/api_test_support';
+import { freshApi, type ManualClock } from '../test_support/api_test_support';
 import { Entry, ProvideEntry } from '../entry';
-import { openTestStores } from '../entry_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
 import { CountryData } from '../models/country_data';
 import type { JsonMap } from '../models/json_read';
 import { clock } from '../platform/http';

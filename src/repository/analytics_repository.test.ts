@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReports } from '../analytics/crash_reports';
-import { freshApi, recordingTransport } from '../data_provider/api_test_support';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { LocalStorage } from '../data_provider/local_storage';
 import { TokenStorage } from '../data_provider/token_storage';
 import { AppException } from '../models/app_exception';

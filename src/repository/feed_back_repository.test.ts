@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FeedBackRepository } from './feed_back_repository';
-import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from './repository_test_support';
+import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from '../test_support/repository_test_support';
 
 const standIn = withStandIn({ quiet: true });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { MessageData } from '../models/notifications/message_data';
 import { SimulatedPushMessaging } from '../platform/push_messaging';
 import { MessagesRepository } from './messages_repository';
-import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from './repository_test_support';
+import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from '../test_support/repository_test_support';
 
 const standIn = withStandIn({ quiet: true });
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { profileFixture } from '../../server/fixtures/profile';
-import { freshApi, recordingTransport } from '../data_provider/api_test_support';
-import { openTestStores } from '../entry_test_support';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
 import { AppException, UnauthorisedException } from '../models/app_exception';
 import { LastPaymentMethod } from '../models/user/last_payment_method';
 import { User } from '../models/user/user';
@@ -14,7 +14,7 @@ import {
   mailedCode,
   type StandInClient,
   withStandIn,
-} from './repository_test_support';
+} from '../test_support/repository_test_support';
 import { TokenRepository } from './token_repository';
 import { type RegionSource, UserRepository } from './user_repository';
 

@@ -5,7 +5,7 @@ import { packageInfo } from '../platform/package_info';
 import { remoteConfig, SimulatedRemoteConfig } from '../platform/remote_config';
 import { getAppFullVersion } from '../utils/app_version';
 import { AppVersion } from './app_version';
-import { renderKit } from './widget_test_harness';
+import { renderKit } from '../test_support/widget_test_harness';
 
 afterEach(() => {
   vi.useRealTimers();

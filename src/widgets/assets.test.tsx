@@ -7,7 +7,7 @@ import { AssetImage } from './asset_image';
 import { assetTable, flagAssetPath, flagCodes, resolveAsset } from './assets';
 import { IconNetwork } from './controls/icon_network';
 import { RoundFlag } from './controls/round_flag';
-import { renderKit } from './widget_test_harness';
+import { renderKit } from '../test_support/widget_test_harness';
 
 const projectRoot = join(import.meta.dirname, '../..');
 

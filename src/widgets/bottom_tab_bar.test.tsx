@@ -7,7 +7,7 @@ import { definePage } from '../navigator/app_page';
 import { PageManager, PageManagerState, type TabsList } from '../navigator/page_manager';
 import { AnalyticsRepository } from '../repository/analytics_repository';
 import { BottomTabBar, unreadSmsTotal } from './bottom_tab_bar';
-import { renderKit } from './widget_test_harness';
+import { renderKit } from '../test_support/widget_test_harness';
 
 const page = (name: string) => definePage({ name, build: () => null });
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertPage } from '../alerts/alert_page';
+import { AlertPage } from './alert/alert_page';
 import { InstanceRegistry, Provide } from '../bloc';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
 import { LocalizationProvider } from '../l10n';

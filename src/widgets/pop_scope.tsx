@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { isBlockingAlert } from '../alerts/alert_page';
+import { isBlockingAlert } from './alert/alert_page';
 import { useCubit } from '../bloc';
 import { AppNotificationInfo, NotificationsCubit } from '../cubit/notifications_cubit';
 import { useTranslate } from '../l10n';

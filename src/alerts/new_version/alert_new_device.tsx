@@ -9,8 +9,8 @@ import { UserRepository } from '../../repository/user_repository';
 import type { Completer } from '../../utils/completer';
 import { AssetImage } from '../../widgets/asset_image';
 import { MainButton } from '../../widgets/buttons/main_button';
-import { AlertContainer, AlertLayout } from '../alert_container';
-import { AlertPage } from '../alert_page';
+import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
+import { AlertPage } from '../../widgets/alert/alert_page';
 
 export const ALERT_NEW_DEVICE = '/alert_new_device';
 

@@ -7,8 +7,8 @@ import { urlOpener } from '../../platform/url_opener';
 import type { Completer } from '../../utils/completer';
 import { AssetImage } from '../../widgets/asset_image';
 import { MainButton } from '../../widgets/buttons/main_button';
-import { AlertContainer, AlertLayout } from '../alert_container';
-import { AlertPage } from '../alert_page';
+import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
+import { AlertPage } from '../../widgets/alert/alert_page';
 import { useOnPageLeft } from '../small/small_alert_hooks';
 
 export const ALERT_NEW_VERSION = '/alert_new_version';

@@ -10,8 +10,8 @@ import { UserRepository } from '../../repository/user_repository';
 import { AppActivityIndicator } from '../../widgets/animation/animated_widgets';
 import { MainButton } from '../../widgets/buttons/main_button';
 import { kOrange } from '../../widgets/colors';
-import { AlertContainer, AlertLayout } from '../alert_container';
-import { AlertPage } from '../alert_page';
+import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
+import { AlertPage } from '../../widgets/alert/alert_page';
 
 export const ALERT_RETRY_AUTH = '/alert_retry_auth';
 

@@ -9,8 +9,8 @@ import { PageNavigator } from '../../navigator/page_navigator';
 import { buildConfig } from '../../platform/build_config';
 import { urlOpener } from '../../platform/url_opener';
 import { Completer } from '../../utils/completer';
-import { renderKit } from '../../widgets/widget_test_harness';
-import { isBlockingAlert } from '../alert_page';
+import { renderKit } from '../../test_support/widget_test_harness';
+import { isBlockingAlert } from '../../widgets/alert/alert_page';
 import { answerNewDevice } from './alert_new_device';
 import { AlertNewVersion } from './alert_new_version';
 

@@ -8,8 +8,8 @@ import { failureText } from '../../repository/list_answer';
 import { UserRepository } from '../../repository/user_repository';
 import { AssetImage } from '../../widgets/asset_image';
 import { MainButton } from '../../widgets/buttons/main_button';
-import { AlertContainer, AlertLayout } from '../alert_container';
-import { AlertPage } from '../alert_page';
+import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
+import { AlertPage } from '../../widgets/alert/alert_page';
 
 export interface ActivatePostponeDeps {
   readonly userRepository: Pick<UserRepository, 'activatePostponePlan'>;

@@ -7,8 +7,8 @@ import { themeVar } from '../../theme/css_vars';
 import type { Completer } from '../../utils/completer';
 import { AssetImage } from '../../widgets/asset_image';
 import { MainButton } from '../../widgets/buttons/main_button';
-import { AlertContainer, AlertLayout } from '../alert_container';
-import { AlertPage } from '../alert_page';
+import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
+import { AlertPage } from '../../widgets/alert/alert_page';
 import { useOnPageLeft } from './small_alert_hooks';
 
 export interface AlertServerAlertProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AlertPage } from '../../alerts/alert_page';
+import { AlertPage } from '../../widgets/alert/alert_page';
 import { useCubit, useRepository } from '../../bloc';
 import { FeedBackManager } from '../../cubit/feed_back_cubit';
 import { AppNotificationSuccess, NotificationsCubit } from '../../cubit/notifications_cubit';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { profileFixture } from '../../../server/fixtures/profile';
-import { failureOf } from '../app_exception_test_support';
+import { failureOf } from '../../test_support/app_exception_test_support';
 import type { PaymentSystemType } from '../payment_system_type';
 import { ClassicPlanLimited } from './classic_plan';
 import { LastPaymentMethod } from './last_payment_method';

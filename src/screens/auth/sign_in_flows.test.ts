@@ -7,7 +7,7 @@ import {
   mailedCode,
   type StandInClient,
   withStandIn,
-} from '../../repository/repository_test_support';
+} from '../../test_support/repository_test_support';
 import { TokenRepository } from '../../repository/token_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { EmailAuthCubit, EmailAuthError, EmailAuthStep } from '../email_auth/email_auth_cubit';

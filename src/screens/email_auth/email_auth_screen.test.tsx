@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Entry } from '../../entry';
-import { pageManagerOver, renderEntry } from '../../entry_render_test_support';
-import { openTestStores } from '../../entry_test_support';
+import { pageManagerOver, renderEntry } from '../../test_support/entry_render_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { EmailAuthCodeException } from '../../models/app_exception';
 import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';

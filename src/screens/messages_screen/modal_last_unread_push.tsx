@@ -1,5 +1,5 @@
 import { BellRing } from 'lucide-react';
-import { AlertPage } from '../../alerts/alert_page';
+import { AlertPage } from '../../widgets/alert/alert_page';
 import { useCubit } from '../../bloc';
 import { useTranslate } from '../../l10n';
 import { ModalContainer } from '../../modals/modal_container';

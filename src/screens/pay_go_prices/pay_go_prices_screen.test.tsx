@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
 import { CountryDataPsg } from '../../models/country_data_psg';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
-import { renderKit } from '../../widgets/widget_test_harness';
+import { renderKit } from '../../test_support/widget_test_harness';
 import { PayGoPricesScreen } from './pay_go_prices_screen';
 import { PayGoPricesSkeleton } from './pay_go_prices_skeleton';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../widgets/widget_test_harness';
+import { renderKit } from '../../test_support/widget_test_harness';
 import { PlanPlate } from './plan_plate';
 
 const texts = {

@@ -5,7 +5,7 @@ import type { PromoCodePercent } from '../../models/promo_code';
 import type { CommonRepository, PlansPair } from '../../repository/common_repository';
 import { PlansScreenCubit, preselectPlan } from './plans_screen_cubit';
 import { PlansScreenState, PlansScreenStatus } from './plans_screen_state';
-import { europe, ladder, spain } from './plans_test_fixtures';
+import { europe, ladder, spain } from '../../test_support/plans_test_fixtures';
 
 const standard = (n: number) =>
   ladder(

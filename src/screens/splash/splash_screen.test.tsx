@@ -6,8 +6,8 @@ import { CountryList } from '../../cubit/country_list';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { ZendeskCubit } from '../../cubit/zendesk_cubit';
-import { freshApi, recordingTransport } from '../../data_provider/api_test_support';
-import { openTestStores } from '../../entry_test_support';
+import { freshApi, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { PageManager } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
@@ -16,7 +16,7 @@ import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { CommonRepository } from '../../repository/common_repository';
 import type { DirectionsRepository } from '../../repository/directions_repository';
 import { SettingsRepository } from '../../repository/settings_repository';
-import { renderKit } from '../../widgets/widget_test_harness';
+import { renderKit } from '../../test_support/widget_test_harness';
 
 async function mountApp() {
   const transport = recordingTransport((url) =>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { Entry, ProvideEntry } from '../../entry';
-import { openTestStores } from '../../entry_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { httpTransport } from '../../platform/http';

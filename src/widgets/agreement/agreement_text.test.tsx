@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildConfig, urlOpener } from '../../platform';
-import { renderKit } from '../widget_test_harness';
+import { renderKit } from '../../test_support/widget_test_harness';
 import { AgreementPayment, AgreementText } from './agreement_text';
 
 function fakeOpener() {

@@ -8,7 +8,7 @@ import { definePage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { safeArea } from '../../platform/safe_area';
 import { AppScrollView } from '../slivers/scroll_view';
-import { renderKit } from '../widget_test_harness';
+import { renderKit } from '../../test_support/widget_test_harness';
 import { BarEndActions } from './bar_end_actions';
 import { HeaderLayout } from './header_layout';
 import { SliverCustomBar, type SliverCustomBarProps } from './sliver_custom_bar';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user/user';
 import { PageManager } from '../../navigator/page_manager';
-import { publishingUserCubit, renderKit } from '../widget_test_harness';
+import { publishingUserCubit, renderKit } from '../../test_support/widget_test_harness';
 import { BackButton } from './back_button';
 import { PackageButton, PayGoButton } from './destination_buttons';
 import { CurrencyHeaderButton } from './header_buttons';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../widget_test_harness';
+import { renderKit } from '../../test_support/widget_test_harness';
 import { Input } from './input';
 import { InputMultiline } from './input_multiline';
 import { SearchInput } from './search_input';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FSLManager } from '../../cubit/fsl_manager';
-import { renderKit } from '../widget_test_harness';
+import { renderKit } from '../../test_support/widget_test_harness';
 import { FullScreenLoaderHome } from './full_screen_loader_home';
 
 beforeEach(() => {

@@ -9,7 +9,7 @@ import {
 import { definePage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { clock, safeArea } from '../../platform';
-import { renderKit } from '../widget_test_harness';
+import { renderKit } from '../../test_support/widget_test_harness';
 import { NotificationsHome } from './notifications_home';
 
 beforeEach(() => {

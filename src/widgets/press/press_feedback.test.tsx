@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../widget_test_harness';
+import { renderKit } from '../../test_support/widget_test_harness';
 import { GrayFeedback } from './gray_feedback';
 import { PressingAnimation, PressingButtonAnimation } from './pressing_button_animation';
 

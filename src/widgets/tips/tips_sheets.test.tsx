@@ -9,7 +9,7 @@ import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { haptics } from '../../platform';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
-import { publishingUserCubit, renderKit } from '../widget_test_harness';
+import { publishingUserCubit, renderKit } from '../../test_support/widget_test_harness';
 import { PlanSubTips, RestrictionTips, TipsCoins, TipsLockFeature, TipsPostpone } from './tips_sheets';
 
 beforeEach(() => {

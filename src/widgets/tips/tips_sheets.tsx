@@ -1,6 +1,6 @@
 import { Info, Lock } from 'lucide-react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { AlertPage } from '../../alerts/alert_page';
+import { AlertPage } from '../alert/alert_page';
 import { useCubit, useRepository } from '../../bloc';
 import { UserCubit } from '../../cubit/user_cubit';
 import { useTranslate } from '../../l10n';

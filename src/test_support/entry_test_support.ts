@@ -1,9 +1,9 @@
-import { LocalStorage } from './data_provider/local_storage';
-import { TokenStorage } from './data_provider/token_storage';
-import type { EntryDeps } from './entry';
-import { AuthTokenData } from './models/auth_token_data';
-import { MemoryPreferencesStore } from './platform/preferences';
-import { PreferencesSecureStore } from './platform/secure_store';
+import { LocalStorage } from '../data_provider/local_storage';
+import { TokenStorage } from '../data_provider/token_storage';
+import type { EntryDeps } from '../entry';
+import { AuthTokenData } from '../models/auth_token_data';
+import { MemoryPreferencesStore } from '../platform/preferences';
+import { PreferencesSecureStore } from '../platform/secure_store';
 
 /**
  * Stores for a test root over in-memory data; pass the same `data` again to simulate a restart (or a

@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
-import { AppTextTheme } from '../theme/app_text_theme';
-import { themeVar } from '../theme/css_vars';
-import { kMaxBlockWidth, kSmoothBorderBorder24 } from '../widgets/shapes';
+import { AppTextTheme } from '../../theme/app_text_theme';
+import { themeVar } from '../../theme/css_vars';
+import { kMaxBlockWidth, kSmoothBorderBorder24 } from '../shapes';
 
 /** The card of a bottom alert: 10 px from the sides, 48 px above the bottom edge, at most 540 wide. */
 export function AlertContainer({ children }: { children: ReactNode }) {

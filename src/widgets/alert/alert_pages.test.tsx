@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalContainer } from '../modals/modal_container';
-import { AppNavigatorDelegate } from '../navigator/app_navigator_delegate';
-import { definePage } from '../navigator/app_page';
-import { PageManager, PageManagerState } from '../navigator/page_manager';
-import { PageNavigator } from '../navigator/page_navigator';
-import { renderKit } from '../widgets/widget_test_harness';
+import { ModalContainer } from '../../modals/modal_container';
+import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
+import { definePage } from '../../navigator/app_page';
+import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import { PageNavigator } from '../../navigator/page_navigator';
+import { renderKit } from '../../test_support/widget_test_harness';
 import { AlertContainer, AlertLayout } from './alert_container';
 import { AlertPage, isBlockingAlert } from './alert_page';
 import { PopUpPage } from './pop_up_page';

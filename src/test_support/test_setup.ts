@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { Api } from './data_provider/api';
-import { resetFacilities } from './platform/facility';
+import { Api } from '../data_provider/api';
+import { resetFacilities } from '../platform/facility';
 
 // Screen tests load chunks and talk to a local back end: give their waits room on a busy machine.
 configure({ asyncUtilTimeout: 10_000 });

@@ -1,12 +1,12 @@
 // Test roots that show real pages through the app's own navigator over an `Entry`.
 import { type RenderResult, render } from '@testing-library/react';
-import { type Entry, ProvideEntry } from './entry';
-import { LocalizationProvider } from './l10n';
-import { AppNavigatorDelegate } from './navigator/app_navigator_delegate';
-import type { AppPage } from './navigator/app_page';
-import { PageManager, PageManagerState } from './navigator/page_manager';
-import { PageNavigator } from './navigator/page_navigator';
-import { ThemeRoot } from './theme';
+import { type Entry, ProvideEntry } from '../entry';
+import { LocalizationProvider } from '../l10n';
+import { AppNavigatorDelegate } from '../navigator/app_navigator_delegate';
+import type { AppPage } from '../navigator/app_page';
+import { PageManager, PageManagerState } from '../navigator/page_manager';
+import { PageNavigator } from '../navigator/page_navigator';
+import { ThemeRoot } from '../theme';
 
 /** A page manager whose only root pages are `pages`, for an entry's `pageManager` override. */
 export const pageManagerOver = (...pages: AppPage[]): PageManager =>

@@ -1,6 +1,6 @@
 // Helpers for the tests of failures in the app's error family.
 import { expect } from 'vitest';
-import { AppException } from './app_exception';
+import { AppException } from '../models/app_exception';
 
 /** The `AppException` that `parse` throws; any other error goes on, and no failure fails the test. */
 export function failureOf(parse: () => unknown): AppException {

@@ -1,6 +1,6 @@
 import './alert_routes.css';
 import type { ReactNode } from 'react';
-import { type AppPage, definePage } from '../navigator/app_page';
+import { type AppPage, definePage } from '../../navigator/app_page';
 
 export interface PopUpPageSpec {
   /** The route name: the page's identity. */

@@ -1,8 +1,8 @@
 import './alert_routes.css';
 import type { ReactNode } from 'react';
-import { useCubit } from '../bloc';
-import { type AppPage, definePage, type PageArguments } from '../navigator/app_page';
-import { PageManager } from '../navigator/page_manager';
+import { useCubit } from '../../bloc';
+import { type AppPage, definePage, type PageArguments } from '../../navigator/app_page';
+import { PageManager } from '../../navigator/page_manager';
 
 export interface AlertPageSpec {
   /** The route name, as "/alert_server_alert": the page's identity. */

@@ -1,7 +1,7 @@
 // Plans for the plans page's tests, priced as the repository prices them.
-import { CountryData } from '../../models/country_data';
-import type { PackageData } from '../../models/package_data';
-import { PlanData } from '../../models/plan_data';
+import { CountryData } from '../models/country_data';
+import type { PackageData } from '../models/package_data';
+import { PlanData } from '../models/plan_data';
 
 export interface PlanSpec {
   readonly id: string;
