@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { App } from './app';
 import { useCubit } from './bloc';
 import { Entry, ProvideEntry } from './entry';
-import { openTestStores } from './test_support/entry_test_support';
 import { definePage } from './navigator/app_page';
 import { PageManager, PageManagerState } from './navigator/page_manager';
 import { httpTransport } from './platform/http';
+import { openTestStores } from './test_support/entry_test_support';
 
 describe('Entry and App', () => {
   it('boot into the navigator on the splash page', async () => {

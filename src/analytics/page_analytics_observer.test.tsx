@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InstanceRegistry, Provide } from '../bloc';
-import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { LocalStorage } from '../data_provider/local_storage';
 import { TokenStorage } from '../data_provider/token_storage';
 import { AuthTokenData } from '../models/auth_token_data';
@@ -12,6 +11,7 @@ import { clock } from '../platform/http';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { PreferencesSecureStore } from '../platform/secure_store';
 import { AnalyticsRepository } from '../repository/analytics_repository';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { PageAnalyticsObserver } from './page_analytics_observer';
 
 const page = (name: string, closeEvents?: string[]) =>

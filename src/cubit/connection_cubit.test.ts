@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { ConnectionException } from '../models/app_exception';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { ConnectionCubit, ConnectionStatus } from './connection_cubit';
 
 /** An Api whose requests fail as without a network until `online` is set. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../models/app_exception';
 import type { CountryInfo } from '../models/country_info';
-import { CountryList, CountryListState, CountryListStatus } from './country_list';
 import { type Deferred, deferred } from '../test_support/cubit_test_support';
+import { CountryList, CountryListState, CountryListStatus } from './country_list';
 
 const FRANCE: CountryInfo = { iso: 'fr', name: 'France', search: 'fr france ' };
 const JAPAN: CountryInfo = { iso: 'jp', name: 'Japan', search: 'jp japan ' };

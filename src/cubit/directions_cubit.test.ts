@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { DirectionsRepository } from '../repository/directions_repository';
-import { connect, jsonAnswer, type StandInClient, withStandIn } from '../test_support/repository_test_support';
+import {
+  connect,
+  jsonAnswer,
+  type StandInClient,
+  withStandIn,
+} from '../test_support/repository_test_support';
 import { DirectionsCubit } from './directions_cubit';
 import type { DirectionsState } from './directions_state';
 

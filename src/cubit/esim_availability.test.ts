@@ -1,11 +1,11 @@
 import { CapacitorException } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Entry } from '../entry';
-import { openTestStores } from '../test_support/entry_test_support';
 import { AndroidInstallationStatus, EsimPlugin } from '../module/esim_plugin';
 import { esimHost } from '../module/esim_plugin/web';
 import { crashReporter, SimulatedCrashReporter } from '../platform/crash_reporter';
 import { clock } from '../platform/http';
+import { openTestStores } from '../test_support/entry_test_support';
 import { EsimAvailability, type EsimAvailabilityStatus, EsimSupportState } from './esim_availability';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApi, recordingTransport } from '../test_support/api_test_support';
-import { openTestStores } from '../test_support/entry_test_support';
 import { systemClock } from '../platform/http';
 import { FeedBackRepository } from '../repository/feed_back_repository';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
 import { FeedBackManager, type FeedBackType } from './feed_back_cubit';
 
 const HOUR = 3_600_000;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApi, recordingTransport } from '../test_support/api_test_support';
-import { openTestStores } from '../test_support/entry_test_support';
 import { MessageData } from '../models/notifications/message_data';
 import { systemClock } from '../platform/http';
 import { SimulatedPushMessaging } from '../platform/push_messaging';
 import { MessagesRepository } from '../repository/messages_repository';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
 import { MessagesCubit } from './messages_cubit';
 import { type MessagesState, MessagesStatus } from './messages_state';
 

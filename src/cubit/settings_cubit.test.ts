@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestStores } from '../test_support/entry_test_support';
 import { appearance } from '../platform/appearance';
 import { deviceLocales } from '../platform/device_locales';
 import { MemoryPreferencesStore } from '../platform/preferences';
-import { connect, type StandInClient, withStandIn } from '../test_support/repository_test_support';
 import { SettingsRepository } from '../repository/settings_repository';
+import { openTestStores } from '../test_support/entry_test_support';
+import { connect, type StandInClient, withStandIn } from '../test_support/repository_test_support';
 import { SettingState, SettingsCubit } from './settings_cubit';
 
 const standIn = withStandIn();

@@ -2,9 +2,9 @@
 import { expect, it } from 'vitest';
 import { User } from '../models/user/user';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
-import { connect, withStandIn } from '../test_support/repository_test_support';
 import { TokenRepository } from '../repository/token_repository';
 import { UserRepository } from '../repository/user_repository';
+import { connect, withStandIn } from '../test_support/repository_test_support';
 import { UserCubit, UserState } from './user_cubit';
 
 const standIn = withStandIn({ quiet: true });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../platform/build_config';
 import { clock, httpTransport } from '../platform/http';
-import { Api } from './api';
 import { ManualClock, recordingTransport } from '../test_support/api_test_support';
+import { Api } from './api';
 
 describe('Api.instance', () => {
   it('is one client, built on first use from the platform layer; the test reset builds it afresh', async () => {

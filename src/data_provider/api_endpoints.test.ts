@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../../server/not_built';
-import type { Api } from './api';
 import { freshApi, recordingTransport } from '../test_support/api_test_support';
+import type { Api } from './api';
 
 const s = { authKey: 'k3y', lang: 'en' } as const;
 const device = { version: '1.2.3', uniq: 'dev-1', deviceName: 'Pixel 8' } as const;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, ConnectionException, UnauthorisedException } from '../models/app_exception';
+import { freshApi, ManualClock, recordingTransport } from '../test_support/api_test_support';
 import { rejectionOf } from '../test_support/app_exception_test_support';
 import type { Api } from './api';
 import { mapTransportError } from './api_errors';
-import { freshApi, ManualClock, recordingTransport } from '../test_support/api_test_support';
 import { ApiFormatError, ApiTransportError, REQUEST_TIMEOUT_MS, send } from './api_transport';
 
 const s = { authKey: 'k3y', lang: 'en' } as const;

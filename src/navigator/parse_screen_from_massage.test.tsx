@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { freshApi, type ManualClock } from '../test_support/api_test_support';
 import { Entry, ProvideEntry } from '../entry';
-import { openTestStores } from '../test_support/entry_test_support';
 import { CountryData } from '../models/country_data';
 import type { JsonMap } from '../models/json_read';
 import { clock } from '../platform/http';
 import { pushMessaging, SimulatedPushMessaging } from '../platform/push_messaging';
 import { MessagesOpenApp } from '../screens/messages_screen/messages_open_app';
+import { freshApi, type ManualClock } from '../test_support/api_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
 import type { AppPage } from './app_page';
 import { PageManager, PageManagerState, type TabsList } from './page_manager';
 import { routePage } from './page_registry';

@@ -9,8 +9,13 @@ import {
 } from '../analytics/af_conversion_data';
 import { attributionService, SimulatedAttributionService } from '../platform/attribution_service';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
+import {
+  connect,
+  DEMO_EMAIL,
+  type StandInClient,
+  withStandIn,
+} from '../test_support/repository_test_support';
 import { AnalyticsRepository } from './analytics_repository';
-import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from '../test_support/repository_test_support';
 import { TokenRepository } from './token_repository';
 
 const standIn = withStandIn();

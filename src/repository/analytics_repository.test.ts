@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReports } from '../analytics/crash_reports';
-import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { LocalStorage } from '../data_provider/local_storage';
 import { TokenStorage } from '../data_provider/token_storage';
 import { AppException } from '../models/app_exception';
@@ -17,6 +16,7 @@ import {
 } from '../platform/mixpanel_service';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { PreferencesSecureStore } from '../platform/secure_store';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { AnalyticsRepository } from './analytics_repository';
 
 const SESSION = 'f3a9c0d1e2b34455a6b7c8d9e0f1a2b3c4d5e6f708192a3b';

@@ -6,12 +6,12 @@ import {
   RedeemCodeException,
   UnauthorisedException,
 } from '../models/app_exception';
-import { rejectionOf } from '../test_support/app_exception_test_support';
 import { CountryData } from '../models/country_data';
 import type { PackageData } from '../models/package_data';
 import { buildConfig } from '../platform/build_config';
-import { CommonRepository } from './common_repository';
+import { rejectionOf } from '../test_support/app_exception_test_support';
 import { connect, jsonAnswer, withStandIn } from '../test_support/repository_test_support';
+import { CommonRepository } from './common_repository';
 
 const SPAIN = CountryData.create({ operators: [], id: '101', iso: 'ES', name: 'Spain' });
 const EUROPE: PackageData = {

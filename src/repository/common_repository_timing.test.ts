@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { LocalStorage } from '../data_provider/local_storage';
 import { TokenStorage } from '../data_provider/token_storage';
 import { AuthTokenData } from '../models/auth_token_data';
 import { clock } from '../platform/http';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { PreferencesSecureStore } from '../platform/secure_store';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
 import { CommonRepository } from './common_repository';
 
 // Local wall-clock times; the stored texts are local too.

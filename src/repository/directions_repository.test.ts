@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { rejectionOf } from '../test_support/app_exception_test_support';
-import { DirectionsRepository } from './directions_repository';
 import { connect, jsonAnswer, withStandIn } from '../test_support/repository_test_support';
+import { DirectionsRepository } from './directions_repository';
 
 describe('DirectionsRepository against the stand-in back end', () => {
   const standIn = withStandIn();

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import {
+  connect,
+  DEMO_EMAIL,
+  type StandInClient,
+  withStandIn,
+} from '../test_support/repository_test_support';
 import { FeedBackRepository } from './feed_back_repository';
-import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from '../test_support/repository_test_support';
 
 const standIn = withStandIn({ quiet: true });
 

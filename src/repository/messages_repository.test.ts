@@ -2,8 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import type { MessageData } from '../models/notifications/message_data';
 import { SimulatedPushMessaging } from '../platform/push_messaging';
+import {
+  connect,
+  DEMO_EMAIL,
+  type StandInClient,
+  withStandIn,
+} from '../test_support/repository_test_support';
 import { MessagesRepository } from './messages_repository';
-import { connect, DEMO_EMAIL, type StandInClient, withStandIn } from '../test_support/repository_test_support';
 
 const standIn = withStandIn({ quiet: true });
 

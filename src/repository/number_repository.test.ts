@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { freshApi } from '../test_support/api_test_support';
 import { TokenStorage } from '../data_provider/token_storage';
 import { UnauthorisedException } from '../models/app_exception';
 import { Pagination } from '../models/numbers';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { PreferencesSecureStore } from '../platform/secure_store';
-import { NumberRepository } from './number_repository';
+import { freshApi } from '../test_support/api_test_support';
 import { withStandIn } from '../test_support/repository_test_support';
+import { NumberRepository } from './number_repository';
 
 const PAGE_1 = '%7B%22limit%22%3A%2230%22%2C%22page%22%3A%221%22%7D';
 const PAGE_2 = '%7B%22limit%22%3A%2230%22%2C%22page%22%3A%222%22%7D';

@@ -5,7 +5,12 @@ import { regionHost } from '../module/region_manager/web';
 import { appearance, type PlatformBrightness } from '../platform/appearance';
 import { deviceLocales } from '../platform/device_locales';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
-import { accountRecord, connect, type StandInClient, withStandIn } from '../test_support/repository_test_support';
+import {
+  accountRecord,
+  connect,
+  type StandInClient,
+  withStandIn,
+} from '../test_support/repository_test_support';
 import { SettingsRepository } from './settings_repository';
 import { TokenRepository } from './token_repository';
 

@@ -1,13 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../data_provider/api';
-import { freshApi, recordingTransport } from '../test_support/api_test_support';
-import { openTestStores } from '../test_support/entry_test_support';
 import { AppException, EmailAuthCodeException, UnauthorisedException } from '../models/app_exception';
 import { AuthTokenData } from '../models/auth_token_data';
 import type { GoogleSignIn, GoogleSignInClient } from '../platform/google_sign_in';
 import { googleSignIn, SimulatedGoogleSignIn } from '../platform/google_sign_in';
-import { connect, mailedCode, type StandInClient, withStandIn } from '../test_support/repository_test_support';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
+import {
+  connect,
+  mailedCode,
+  type StandInClient,
+  withStandIn,
+} from '../test_support/repository_test_support';
 import { SignInPlatformException, TokenRepository } from './token_repository';
 
 const en = { languageCode: 'en' };

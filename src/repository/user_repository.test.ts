@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { profileFixture } from '../../server/fixtures/profile';
-import { freshApi, recordingTransport } from '../test_support/api_test_support';
-import { openTestStores } from '../test_support/entry_test_support';
 import { AppException, UnauthorisedException } from '../models/app_exception';
 import { LastPaymentMethod } from '../models/user/last_payment_method';
 import { User } from '../models/user/user';
 import { regionHost } from '../module/region_manager/web';
 import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
+import { freshApi, recordingTransport } from '../test_support/api_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
 import {
   accountRecord,
   connect,

@@ -1,7 +1,8 @@
 // Helpers for the Api tests: a recording transport, a hand-driven clock and a fresh Api.
+
+import { Api } from '../data_provider/api';
 import { buildConfig } from '../platform/build_config';
 import { type Clock, clock, type HttpTransport, httpTransport } from '../platform/http';
-import { Api } from '../data_provider/api';
 
 export interface SentRequest {
   readonly url: string;

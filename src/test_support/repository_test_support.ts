@@ -4,13 +4,13 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { DEMO_EMAIL } from '../../server/sessions';
 import { type RunningStandIn, startStandIn } from '../../server/start';
 import type { Api } from '../data_provider/api';
-import { freshApi, recordingTransport, type SentRequest } from './api_test_support';
 import type { LocalStorage } from '../data_provider/local_storage';
 import type { TokenStorage } from '../data_provider/token_storage';
-import { openTestStores } from './entry_test_support';
 import { AuthTokenData } from '../models/auth_token_data';
 import { androidIdHost } from '../module/android_id_manager/web';
 import { deviceInfo } from '../platform/device_info';
+import { freshApi, recordingTransport, type SentRequest } from './api_test_support';
+import { openTestStores } from './entry_test_support';
 
 export { DEMO_EMAIL };
 

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clipboard } from '../platform/clipboard';
 import { packageInfo } from '../platform/package_info';
 import { remoteConfig, SimulatedRemoteConfig } from '../platform/remote_config';
+import { renderKit } from '../test_support/widget_test_harness';
 import { getAppFullVersion } from '../utils/app_version';
 import { AppVersion } from './app_version';
-import { renderKit } from '../test_support/widget_test_harness';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,12 +2,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderKit } from '../test_support/widget_test_harness';
 import { getPackageIcon } from '../utils/packages_icon';
 import { AssetImage } from './asset_image';
 import { assetTable, flagAssetPath, flagCodes, resolveAsset } from './assets';
 import { IconNetwork } from './controls/icon_network';
 import { RoundFlag } from './controls/round_flag';
-import { renderKit } from '../test_support/widget_test_harness';
 
 const projectRoot = join(import.meta.dirname, '../..');
 

@@ -6,8 +6,8 @@ import { type NumberActive, parseNumberActive } from '../models/numbers';
 import { definePage } from '../navigator/app_page';
 import { PageManager, PageManagerState, type TabsList } from '../navigator/page_manager';
 import { AnalyticsRepository } from '../repository/analytics_repository';
-import { BottomTabBar, unreadSmsTotal } from './bottom_tab_bar';
 import { renderKit } from '../test_support/widget_test_harness';
+import { BottomTabBar, unreadSmsTotal } from './bottom_tab_bar';
 
 const page = (name: string) => definePage({ name, build: () => null });
 

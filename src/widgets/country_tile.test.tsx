@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CountryTile } from './country_tile';
 import { renderKit } from '../test_support/widget_test_harness';
+import { CountryTile } from './country_tile';
 
 describe('CountryTile', () => {
   it('shows the "NEW" badge and the chevron by default when it can be tapped', () => {

@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertPage } from './alert/alert_page';
 import { InstanceRegistry, Provide } from '../bloc';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
 import { LocalizationProvider } from '../l10n';
@@ -9,6 +8,7 @@ import type { AppPage } from '../navigator/app_page';
 import { PageManager, PageManagerState, type TabsList } from '../navigator/page_manager';
 import { routePage } from '../navigator/page_registry';
 import { type AppLifecycle, appLifecycle } from '../platform/app_lifecycle';
+import { AlertPage } from './alert/alert_page';
 import { AppPopScope } from './pop_scope';
 
 const alert = (name: string, blocking: boolean): AppPage => AlertPage({ name, blocking, child: null });

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { isBlockingAlert } from './alert/alert_page';
 import { useCubit } from '../bloc';
 import { AppNotificationInfo, NotificationsCubit } from '../cubit/notifications_cubit';
 import { useTranslate } from '../l10n';
@@ -7,6 +6,7 @@ import type { AppNavigatorDelegate } from '../navigator/app_navigator_delegate';
 import { LOADER, PageManager, type PageManagerState, TabsList } from '../navigator/page_manager';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { clock } from '../platform/http';
+import { isBlockingAlert } from './alert/alert_page';
 
 /** What a press of the system back button does. */
 export type BackPress =

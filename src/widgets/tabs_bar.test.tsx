@@ -4,8 +4,8 @@ import { MessagesCubit } from '../cubit/messages_cubit';
 import { definePage } from '../navigator/app_page';
 import { PageManager, PageManagerState } from '../navigator/page_manager';
 import { AnalyticsRepository } from '../repository/analytics_repository';
-import { referralChipEvent, TabsBar } from './tabs_bar';
 import { renderKit } from '../test_support/widget_test_harness';
+import { referralChipEvent, TabsBar } from './tabs_bar';
 
 const page = (name: string) => definePage({ name, build: () => null });
 

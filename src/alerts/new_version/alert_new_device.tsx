@@ -7,10 +7,10 @@ import { PageManager } from '../../navigator/page_manager';
 import { clock } from '../../platform/http';
 import { UserRepository } from '../../repository/user_repository';
 import type { Completer } from '../../utils/completer';
-import { AssetImage } from '../../widgets/asset_image';
-import { MainButton } from '../../widgets/buttons/main_button';
 import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
 import { AlertPage } from '../../widgets/alert/alert_page';
+import { AssetImage } from '../../widgets/asset_image';
+import { MainButton } from '../../widgets/buttons/main_button';
 
 export const ALERT_NEW_DEVICE = '/alert_new_device';
 

@@ -5,10 +5,10 @@ import { PageManager } from '../../navigator/page_manager';
 import { buildConfig } from '../../platform/build_config';
 import { urlOpener } from '../../platform/url_opener';
 import type { Completer } from '../../utils/completer';
-import { AssetImage } from '../../widgets/asset_image';
-import { MainButton } from '../../widgets/buttons/main_button';
 import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
 import { AlertPage } from '../../widgets/alert/alert_page';
+import { AssetImage } from '../../widgets/asset_image';
+import { MainButton } from '../../widgets/buttons/main_button';
 import { useOnPageLeft } from '../small/small_alert_hooks';
 
 export const ALERT_NEW_VERSION = '/alert_new_version';

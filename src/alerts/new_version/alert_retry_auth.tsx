@@ -7,11 +7,11 @@ import { useTranslate } from '../../l10n';
 import type { AppPage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { UserRepository } from '../../repository/user_repository';
+import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
+import { AlertPage } from '../../widgets/alert/alert_page';
 import { AppActivityIndicator } from '../../widgets/animation/animated_widgets';
 import { MainButton } from '../../widgets/buttons/main_button';
 import { kOrange } from '../../widgets/colors';
-import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
-import { AlertPage } from '../../widgets/alert/alert_page';
 
 export const ALERT_RETRY_AUTH = '/alert_retry_auth';
 

@@ -6,10 +6,10 @@ import type { AppPage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { failureText } from '../../repository/list_answer';
 import { UserRepository } from '../../repository/user_repository';
-import { AssetImage } from '../../widgets/asset_image';
-import { MainButton } from '../../widgets/buttons/main_button';
 import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
 import { AlertPage } from '../../widgets/alert/alert_page';
+import { AssetImage } from '../../widgets/asset_image';
+import { MainButton } from '../../widgets/buttons/main_button';
 
 export interface ActivatePostponeDeps {
   readonly userRepository: Pick<UserRepository, 'activatePostponePlan'>;

@@ -3,10 +3,10 @@ import { useTranslate } from '../../l10n';
 import type { AppPage } from '../../navigator/app_page';
 import { PageArguments } from '../../navigator/app_page';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
-import { AssetImage } from '../../widgets/asset_image';
-import { MainButton } from '../../widgets/buttons/main_button';
 import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
 import { AlertPage } from '../../widgets/alert/alert_page';
+import { AssetImage } from '../../widgets/asset_image';
+import { MainButton } from '../../widgets/buttons/main_button';
 import { useOnFirstShow } from './small_alert_hooks';
 
 export interface AlertActivePlanProps {

@@ -2,10 +2,10 @@ import { useCubit } from '../../bloc';
 import { useTranslate } from '../../l10n';
 import type { AppPage } from '../../navigator/app_page';
 import { PageManager, TabsList } from '../../navigator/page_manager';
-import { AssetImage } from '../../widgets/asset_image';
-import { MainButton } from '../../widgets/buttons/main_button';
 import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
 import { AlertPage } from '../../widgets/alert/alert_page';
+import { AssetImage } from '../../widgets/asset_image';
+import { MainButton } from '../../widgets/buttons/main_button';
 
 /** The hint that an eSIM plan must be bought before there is anything to install. */
 export function AlertFirstBuyPlan() {

@@ -2,9 +2,9 @@ import { useTranslate } from '../../l10n';
 import type { AppPage } from '../../navigator/app_page';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
+import { PopUpPage, PopUpRoute } from '../../widgets/alert/pop_up_page';
 import { AssetImage } from '../../widgets/asset_image';
 import { kBlur, kSmoothBorderBorder24 } from '../../widgets/shapes';
-import { PopUpPage, PopUpRoute } from '../../widgets/alert/pop_up_page';
 
 export const ALERT_PERCENT_CODE_SUCCESS = '/alert_percent_code_success';
 

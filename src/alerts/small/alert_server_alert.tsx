@@ -5,10 +5,10 @@ import type { AppPage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { themeVar } from '../../theme/css_vars';
 import type { Completer } from '../../utils/completer';
-import { AssetImage } from '../../widgets/asset_image';
-import { MainButton } from '../../widgets/buttons/main_button';
 import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
 import { AlertPage } from '../../widgets/alert/alert_page';
+import { AssetImage } from '../../widgets/asset_image';
+import { MainButton } from '../../widgets/buttons/main_button';
 import { useOnPageLeft } from './small_alert_hooks';
 
 export interface AlertServerAlertProps {

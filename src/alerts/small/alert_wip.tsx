@@ -3,10 +3,10 @@ import { useTranslate } from '../../l10n';
 import type { AppPage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
-import { AssetImage } from '../../widgets/asset_image';
-import { MainButton } from '../../widgets/buttons/main_button';
 import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
 import { AlertPage } from '../../widgets/alert/alert_page';
+import { AssetImage } from '../../widgets/asset_image';
+import { MainButton } from '../../widgets/buttons/main_button';
 import { useOnFirstShow } from './small_alert_hooks';
 
 /** The thank-you for a good rating. */

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedBackManager, type FeedBackType } from '../../cubit/feed_back_cubit';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
-import { freshApi, recordingTransport } from '../../test_support/api_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { PageManager } from '../../navigator/page_manager';
 import { analyticsService, type SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { systemClock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { FeedBackRepository } from '../../repository/feed_back_repository';
+import { freshApi, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { FeedBackForm, feedBackFormPage } from './feedback_form';
 

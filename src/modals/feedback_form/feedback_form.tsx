@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { AlertPage } from '../../widgets/alert/alert_page';
 import { useCubit, useRepository } from '../../bloc';
 import { FeedBackManager } from '../../cubit/feed_back_cubit';
 import { AppNotificationSuccess, NotificationsCubit } from '../../cubit/notifications_cubit';
@@ -14,6 +13,7 @@ import { type AppPage, PageArguments } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { AppTextTheme } from '../../theme/app_text_theme';
+import { AlertPage } from '../../widgets/alert/alert_page';
 import { MainButton } from '../../widgets/buttons/main_button';
 import { InputMultiline } from '../../widgets/inputs/input_multiline';
 import {

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessagesCubit } from '../../cubit/messages_cubit';
-import { freshApi, recordingTransport } from '../../test_support/api_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { settingsHost } from '../../module/settings_manager/web';
 import { definePage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
@@ -12,6 +10,8 @@ import { systemClock } from '../../platform/http';
 import { type PushPermissionState, SimulatedPushMessaging } from '../../platform/push_messaging';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { MessagesRepository } from '../../repository/messages_repository';
+import { freshApi, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { AskForPushBlock } from './ask_for_push_block';
 import { AskForPushScreen } from './ask_for_push_screen';

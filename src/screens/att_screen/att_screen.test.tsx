@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FSLManager } from '../../cubit/fsl_manager';
-import { freshApi, recordingTransport } from '../../test_support/api_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { PageManager } from '../../navigator/page_manager';
 import { analyticsService, type SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
+import { freshApi, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { AttScreen } from './att_screen';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
-import { ManualClock } from '../../test_support/api_test_support';
 import { Entry } from '../../entry';
-import { pageManagerOver, renderEntry } from '../../test_support/entry_render_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
 import { clock } from '../../platform/http';
 import { CommonRepository } from '../../repository/common_repository';
+import { ManualClock } from '../../test_support/api_test_support';
+import { pageManagerOver, renderEntry } from '../../test_support/entry_render_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 
 async function showAuthPage(newerVersions: number) {
   const deps = await openTestStores();

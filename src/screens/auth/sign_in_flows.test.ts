@@ -2,14 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../models/app_exception';
 import { googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
+import { TokenRepository } from '../../repository/token_repository';
+import { UserRepository } from '../../repository/user_repository';
 import {
   connect,
   mailedCode,
   type StandInClient,
   withStandIn,
 } from '../../test_support/repository_test_support';
-import { TokenRepository } from '../../repository/token_repository';
-import { UserRepository } from '../../repository/user_repository';
 import { EmailAuthCubit, EmailAuthError, EmailAuthStep } from '../email_auth/email_auth_cubit';
 import { AuthScreenCubit, type AuthScreenStatus } from './auth_screen_cubit';
 

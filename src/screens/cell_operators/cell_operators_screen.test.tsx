@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { OperatorsCubit } from '../../cubit/operators_cubit';
-import { freshApi, recordingTransport } from '../../test_support/api_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { AppException } from '../../models/app_exception';
 import { CountryCellOperators } from '../../models/country_cell_operators';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
@@ -11,6 +9,8 @@ import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
+import { freshApi, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { cellOperatorsScreenPage } from './cell_operators_page';
 

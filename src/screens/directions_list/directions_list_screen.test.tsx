@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { ConnectionCubit } from '../../cubit/connection_cubit';
-import { freshApi, type ManualClock, recordingTransport } from '../../test_support/api_test_support';
 import { Entry, ProvideEntry } from '../../entry';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { clock } from '../../platform/http';
 import { remoteConfig, SimulatedRemoteConfig } from '../../platform/remote_config';
+import { freshApi, type ManualClock, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { withStandIn } from '../../test_support/repository_test_support';
 import { directionsListPage } from './directions_list_page';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Entry } from '../../entry';
-import { pageManagerOver, renderEntry } from '../../test_support/entry_render_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { EmailAuthCodeException } from '../../models/app_exception';
 import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { TokenRepository } from '../../repository/token_repository';
+import { pageManagerOver, renderEntry } from '../../test_support/entry_render_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 
 class MailedTokens extends TokenRepository {
   readonly sent: string[] = [];

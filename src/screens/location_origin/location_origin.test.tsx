@@ -12,10 +12,10 @@ import { analyticsService, SimulatedAnalyticsService } from '../../platform/anal
 import { SimulatedGoogleSignIn } from '../../platform/google_sign_in';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { CommonRepository } from '../../repository/common_repository';
-import { connect, type StandInClient, withStandIn } from '../../test_support/repository_test_support';
 import { SettingsRepository } from '../../repository/settings_repository';
 import { TokenRepository } from '../../repository/token_repository';
 import { UserRepository } from '../../repository/user_repository';
+import { connect, type StandInClient, withStandIn } from '../../test_support/repository_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { locationOriginConfirmationPage } from './location_origin_pages';
 

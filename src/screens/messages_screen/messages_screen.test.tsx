@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
-import type { ManualClock } from '../../test_support/api_test_support';
 import { Entry, ProvideEntry } from '../../entry';
 import { LocalizationProvider } from '../../l10n';
 import { definePage } from '../../navigator/app_page';
@@ -9,6 +8,7 @@ import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { clock } from '../../platform/http';
 import { pushMessaging, SimulatedPushMessaging } from '../../platform/push_messaging';
+import type { ManualClock } from '../../test_support/api_test_support';
 import { connect, type StandInClient, withStandIn } from '../../test_support/repository_test_support';
 import { BarEndActions } from '../../widgets/bars/bar_end_actions';
 

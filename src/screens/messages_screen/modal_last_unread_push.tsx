@@ -1,11 +1,11 @@
 import { BellRing } from 'lucide-react';
-import { AlertPage } from '../../widgets/alert/alert_page';
 import { useCubit } from '../../bloc';
 import { useTranslate } from '../../l10n';
 import { ModalContainer } from '../../modals/modal_container';
 import type { MessageData } from '../../models/notifications/message_data';
 import type { AppPage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
+import { AlertPage } from '../../widgets/alert/alert_page';
 import { AssetImage } from '../../widgets/asset_image';
 import { MainButton } from '../../widgets/buttons/main_button';
 import { kWhite } from '../../widgets/colors';

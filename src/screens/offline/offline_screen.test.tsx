@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profileFixture } from '../../../server/fixtures/profile';
 import { App } from '../../app';
-import { freshApi, type ManualClock, recordingTransport } from '../../test_support/api_test_support';
 import { Entry, ProvideEntry } from '../../entry';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { DataAmount } from '../../models/data_amount';
 import { ClassicPlanLimited, type ClassicPlanUnlimited } from '../../models/user/classic_plan';
 import type { PostponePlan } from '../../models/user/postpone_plan';
@@ -13,6 +11,8 @@ import { User } from '../../models/user/user';
 import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { clock } from '../../platform/http';
+import { freshApi, type ManualClock, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { withStandIn } from '../../test_support/repository_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { OfflineActivePlan } from './offline_active_plan';

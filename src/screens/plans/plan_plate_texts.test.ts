@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalization } from '../../l10n';
 import type { DataCurrency } from '../../models/data_currency';
 import type { PlanData } from '../../models/plan_data';
-import { type PlatePricing, planPlateTexts } from './plan_plate_texts';
 import { ladder } from '../../test_support/plans_test_fixtures';
+import { type PlatePricing, planPlateTexts } from './plan_plate_texts';
 
 const t = AppLocalization.english().translate;
 const euro: DataCurrency = { code: 'EUR', symbol: '€', rate: 1 };

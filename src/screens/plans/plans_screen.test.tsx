@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../server/start';
 import { App } from '../../app';
-import { freshApi, type ManualClock, recordingTransport } from '../../test_support/api_test_support';
 import { Entry, ProvideEntry } from '../../entry';
-import { openTestStores } from '../../test_support/entry_test_support';
 import type { CheckoutPlanScreenParams } from '../../models/checkout_plan_screen_params';
 import { CountryData } from '../../models/country_data';
 import type { Destination } from '../../models/direction';
@@ -13,8 +11,10 @@ import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
 import { clock } from '../../platform/http';
-import { PlansScreen } from './plans_screen';
+import { freshApi, type ManualClock, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { europe } from '../../test_support/plans_test_fixtures';
+import { PlansScreen } from './plans_screen';
 
 let standIn: RunningStandIn;
 beforeAll(async () => {

@@ -3,9 +3,9 @@ import { AppException, ConnectionException } from '../../models/app_exception';
 import type { PlanData } from '../../models/plan_data';
 import type { PromoCodePercent } from '../../models/promo_code';
 import type { CommonRepository, PlansPair } from '../../repository/common_repository';
+import { europe, ladder, spain } from '../../test_support/plans_test_fixtures';
 import { PlansScreenCubit, preselectPlan } from './plans_screen_cubit';
 import { PlansScreenState, PlansScreenStatus } from './plans_screen_state';
-import { europe, ladder, spain } from '../../test_support/plans_test_fixtures';
 
 const standard = (n: number) =>
   ladder(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PromoCodePercent } from '../../models/promo_code';
-import { PlansScreenState, PlansScreenStatus } from './plans_screen_state';
 import { plan, spain } from '../../test_support/plans_test_fixtures';
+import { PlansScreenState, PlansScreenStatus } from './plans_screen_state';
 import { checkoutParams, coinsToUse, plansTotals } from './plans_totals';
 
 const tenEuros = plan({ id: '31002', cost: '10.00', days: 30, gb: 5 });

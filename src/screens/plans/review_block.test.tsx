@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CountryData } from '../../models/country_data';
+import { europe } from '../../test_support/plans_test_fixtures';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { DirectionDescription, directionDescriptionKey } from './direction_description';
-import { europe } from '../../test_support/plans_test_fixtures';
 import { ReviewBlock, reviewFigures, reviewLabel } from './review_block';
 
 const country = (iso: string) => CountryData.create({ id: '1', iso, name: iso, operators: [] });

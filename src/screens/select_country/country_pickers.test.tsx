@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCubit } from '../../cubit/user_cubit';
-import { freshApi, recordingTransport } from '../../test_support/api_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import type { CountryInfo } from '../../models/country_info';
 import { User } from '../../models/user/user';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
@@ -12,6 +10,8 @@ import { PageNavigator } from '../../navigator/page_navigator';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { UserRepository } from '../../repository/user_repository';
+import { freshApi, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { countriesListScreenPage } from '../countries_list/countries_list_page';
 import { selectCountryScreenPage } from './select_country_page';

@@ -6,8 +6,6 @@ import { CountryList } from '../../cubit/country_list';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { ZendeskCubit } from '../../cubit/zendesk_cubit';
-import { freshApi, recordingTransport } from '../../test_support/api_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { PageManager } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
@@ -16,6 +14,8 @@ import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { CommonRepository } from '../../repository/common_repository';
 import type { DirectionsRepository } from '../../repository/directions_repository';
 import { SettingsRepository } from '../../repository/settings_repository';
+import { freshApi, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 
 async function mountApp() {

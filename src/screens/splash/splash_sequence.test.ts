@@ -3,15 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNotificationError, NotificationsCubit } from '../../cubit/notifications_cubit';
 import { ZendeskCubit } from '../../cubit/zendesk_cubit';
 import type { Api } from '../../data_provider/api';
-import { freshApi, recordingTransport } from '../../test_support/api_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { regionHost } from '../../module/region_manager/web';
 import { zendeskHost } from '../../module/zendesk_support/web';
 import { PageManager } from '../../navigator/page_manager';
 import { systemClock } from '../../platform/http';
 import { CommonRepository } from '../../repository/common_repository';
-import { withStandIn } from '../../test_support/repository_test_support';
 import { SettingsRepository } from '../../repository/settings_repository';
+import { freshApi, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
+import { withStandIn } from '../../test_support/repository_test_support';
 import { runSplashSequence, type SplashSequenceDeps, splashShowing } from './splash_sequence';
 
 // Nothing listens on these ports: a host there is dead at once.

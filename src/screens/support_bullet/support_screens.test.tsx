@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthenticatedStep } from '../../cubit/authentication_state';
 import { ZendeskCubit } from '../../cubit/zendesk_cubit';
 import { Entry } from '../../entry';
-import { pageManagerOver, renderEntry } from '../../test_support/entry_render_test_support';
-import { openTestStores } from '../../test_support/entry_test_support';
 import type { AppPage } from '../../navigator/app_page';
 import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
+import { pageManagerOver, renderEntry } from '../../test_support/entry_render_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { selectServicePage } from '../select_service/select_service_page';
 
 /** Shows `page` as the only root page of a test root whose help desk is usable or not. */

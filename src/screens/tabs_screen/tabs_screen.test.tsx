@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { Entry, ProvideEntry } from '../../entry';
-import { openTestStores } from '../../test_support/entry_test_support';
 import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { httpTransport } from '../../platform/http';
+import { openTestStores } from '../../test_support/entry_test_support';
 
 /** The app over empty back-end answers, signed in on the tabs screen. */
 async function renderOnTabs() {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SlideBottomContainer } from '../animation/animated_widgets';
 import { renderKit } from '../../test_support/widget_test_harness';
+import { SlideBottomContainer } from '../animation/animated_widgets';
 import { AppSwitch } from './app_switch';
 
 describe('AppSwitch', () => {

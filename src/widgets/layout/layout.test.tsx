@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { safeArea } from '../../platform/safe_area';
-import { lineDashOffsets } from '../controls/line_dash';
 import { renderKit } from '../../test_support/widget_test_harness';
+import { lineDashOffsets } from '../controls/line_dash';
 import { FadeFooter, Footer } from './footers';
 import { RowTile } from './row_tile';
 import { SegmentControl } from './segment_control';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScrollView } from '../slivers/scroll_view';
 import { renderKit } from '../../test_support/widget_test_harness';
+import { AppScrollView } from '../slivers/scroll_view';
 import { AppRefreshIndicator } from './refresh_indicator';
 
 type Kind = 'touch' | 'mouse';

@@ -1,6 +1,5 @@
 import { Info, Lock } from 'lucide-react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { AlertPage } from '../alert/alert_page';
 import { useCubit, useRepository } from '../../bloc';
 import { UserCubit } from '../../cubit/user_cubit';
 import { useTranslate } from '../../l10n';
@@ -11,6 +10,7 @@ import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { formatToPrice } from '../../utils/format_double';
+import { AlertPage } from '../alert/alert_page';
 import { AssetImage } from '../asset_image';
 import { MainButton } from '../buttons/main_button';
 import { argb } from '../colors';
