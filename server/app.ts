@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { RouteModule, StandInOptions } from './context';
 import { registerNotBuilt } from './not_built';
+import testFailures from './test_failures';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
@@ -26,7 +27,8 @@ export async function createApp(
   options: StandInOptions,
 ): Promise<{ app: Hono; reset(scenario: string): void }> {
   const app = new Hono();
-  const modules = await loadRouteModules();
+  // The failure rules stand in front of every endpoint.
+  const modules = [testFailures, ...(await loadRouteModules())];
   const reset = (scenario: string) => {
     for (const m of modules) m.reset?.(scenario);
   };

@@ -5,9 +5,10 @@ import { App } from './app';
 import { useCubit } from './bloc';
 import { Entry, ProvideEntry } from './entry';
 import { definePage } from './navigator/app_page';
-import { PageManager, PageManagerState } from './navigator/page_manager';
+import { PageManager } from './navigator/page_manager';
 import { httpTransport } from './platform/http';
 import { openTestStores } from './test_support/entry_test_support';
+import { testPageManager } from './test_support/page_manager_test_support';
 
 describe('Entry and App', () => {
   it('boot into the navigator on the splash page', async () => {
@@ -26,7 +27,7 @@ describe('Entry and App', () => {
 
   it('make a member on its first lookup, once, and take a fake from a subclass', async () => {
     const deps = await openTestStores();
-    const make = vi.fn(() => new PageManager());
+    const make = vi.fn(() => testPageManager());
     class LazyEntry extends Entry {
       override get pageManager() {
         return this.once('pageManager', make);
@@ -38,12 +39,9 @@ describe('Entry and App', () => {
     expect(entry.registry.lookup(PageManager)).toBe(entry.registry.lookup(PageManager));
     expect(make).toHaveBeenCalledTimes(1);
 
-    const fake = new PageManager(
-      new PageManagerState({
-        ...PageManagerState.initial,
-        rootPages: [definePage({ name: '/auth', build: () => <p>signing in</p> })],
-      }),
-    );
+    const fake = testPageManager({
+      rootPages: [definePage({ name: '/auth', build: () => <p>signing in</p> })],
+    });
     class TestEntry extends Entry {
       override get pageManager() {
         return fake;

@@ -17,6 +17,7 @@ import { ZendeskCubit } from './cubit/zendesk_cubit';
 import { Api } from './data_provider/api';
 import type { LocalStorage } from './data_provider/local_storage';
 import type { TokenStorage } from './data_provider/token_storage';
+import { makePageManager } from './navigator/app_routes';
 import { PageManager } from './navigator/page_manager';
 import { AnalyticsRepository } from './repository/analytics_repository';
 import { CommonRepository } from './repository/common_repository';
@@ -129,8 +130,9 @@ export class Entry {
   }
 
   // Global state holders, in order.
+  /** Handed its first pages and the routes here: the navigation core itself knows no screen. */
   get pageManager(): PageManager {
-    return this.once('pageManager', () => new PageManager());
+    return this.once('pageManager', makePageManager);
   }
 
   get settingsCubit(): SettingsCubit {

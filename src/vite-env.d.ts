@@ -18,5 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_STORE_LISTING_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_HELP_CENTER_URL?: string;
+  readonly VITE_HELP_SUPPORTED_DEVICES_ARTICLE?: string;
+  readonly VITE_HELP_GETTING_STARTED_SECTION?: string;
+  readonly VITE_HELP_ONE_DEVICE_ARTICLE?: string;
   readonly VITE_WEB_DOMAINS?: string;
 }

@@ -80,4 +80,32 @@ describe('the stand-in catalogue', () => {
   ])('%s sells nothing', async (_c, path, message) => {
     await expect(get(path)).resolves.toEqual({ status: 404, body: { message } });
   });
+
+  it('the "catalogue_250" scenario sells 250 destinations with plans, and a reset brings the usual ones back', async () => {
+    const countriesNow = async () =>
+      ((await get('/countries_for_sale?lang=en')).body as unknown[][])[0].map(CountryData.countryFromJson);
+    const usual = await countriesNow();
+    try {
+      standIn.reset('catalogue_250');
+      const wide = await countriesNow();
+      expect(wide).toHaveLength(250);
+      expect(new Set(wide.map((c) => c.iso)).size).toBe(250);
+      expect(new Set(wide.map((c) => c.id)).size).toBe(250);
+      expect(wide.find((c) => c.iso === 'AQ')).toMatchObject({ name: 'Antarctica', url: 'antarctica-esim' });
+      // The usual countries keep their ids.
+      expect(wide.find((c) => c.iso === 'JP')?.id).toBe(usual.find((c) => c.iso === 'JP')?.id);
+      const plans = (
+        (await get('/new_plans_for_sale?lang=en&auth_key=&iso=AQ&country=Antarctica')).body as unknown[]
+      ).map(PlanData.fromJson);
+      expect(plans.length).toBe(10);
+    } finally {
+      standIn.reset();
+    }
+    expect((await countriesNow()).map((c) => c.iso)).toEqual(usual.map((c) => c.iso));
+    await expect(
+      get('/new_plans_for_sale?lang=en&auth_key=&iso=AQ&country=Antarctica'),
+    ).resolves.toMatchObject({
+      status: 404,
+    });
+  });
 });

@@ -3,13 +3,14 @@ import type { RouteModule } from '../context';
 import {
   type CatalogueCountry,
   type CataloguePackage,
-  COUNTRIES,
   type Continent,
   countryByIso,
   countryPlans,
   PACKAGES,
   packageById,
   packagePlans,
+  sellWideCatalogue,
+  soldCountries,
 } from '../fixtures/catalogue';
 import { CURRENCIES } from '../fixtures/currencies';
 import { ALIASES, answerLanguage, byName, regionName, WORLD } from '../fixtures/world';
@@ -53,7 +54,7 @@ function operatorsOf(country: CatalogueCountry): Json[] {
 
 function namedCountries(code: string): Array<CatalogueCountry & { readonly name: string }> {
   return byName(
-    COUNTRIES.map((c) => ({ ...c, name: regionName(c.iso, code) })),
+    soldCountries().map((c) => ({ ...c, name: regionName(c.iso, code) })),
     code,
   );
 }
@@ -177,6 +178,8 @@ const catalogue: RouteModule = {
 
   reset(scenario) {
     versions = Object.hasOwn(VERSIONS, scenario) ? VERSIONS[scenario] : VERSIONS.default;
+    // "catalogue_250": every country and territory for sale, as the benchmark's long lists need.
+    sellWideCatalogue(scenario === 'catalogue_250');
   },
 };
 

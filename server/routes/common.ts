@@ -162,3 +162,9 @@ const common: RouteModule = {
 };
 
 export default common;
+
+/** The discount in per cent of a percent code the stand-in knows (any case), or null. */
+export function percentOfCode(code: string): number | null {
+  const rule = CODES.get(code.trim().toUpperCase());
+  return rule?.type === 'PERCENT' ? rule.value : null;
+}

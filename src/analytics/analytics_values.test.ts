@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { roundScrollValue, secondsSince } from './analytics_values';
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('secondsSince', () => {
   it.each([
@@ -11,12 +7,11 @@ describe('secondsSince', () => {
     [12400, 12],
     [999, 0],
     [60000, 60],
-  ])('%i ms ago gives %i whole seconds', (elapsed, seconds) => {
-    vi.useFakeTimers();
-    vi.setSystemTime(1_700_000_000_000);
-    const start = Date.now();
-    vi.advanceTimersByTime(elapsed);
-    expect(secondsSince(start)).toBe(seconds);
+    [-999, 0],
+    [-1000, -1],
+  ])('%i ms later gives %i whole seconds', (elapsed, seconds) => {
+    const start = 1_700_000_000_000;
+    expect(secondsSince(start, start + elapsed)).toBe(seconds);
   });
 });
 

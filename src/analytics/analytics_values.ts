@@ -1,9 +1,8 @@
-import { clock } from '../platform/http';
 import { formatDouble } from '../utils/format_double';
 
-/** Whole seconds from `time` (epoch milliseconds) to now, cut toward zero. */
-export function secondsSince(time: number): number {
-  return Math.trunc((clock.get().now() - time) / 1000) + 0;
+/** Whole seconds from `time` to `now` (both epoch milliseconds), cut toward zero. */
+export function secondsSince(time: number, now: number): number {
+  return Math.trunc((now - time) / 1000) + 0;
 }
 
 /** Rounded to `digits` decimals (halves away from zero) and read back. */

@@ -1,7 +1,11 @@
 import { AppException } from '../models/app_exception';
-import { attributionService, type DeepLinkResult } from '../platform/attribution_service';
-import { buildConfig } from '../platform/build_config';
-import { clock } from '../platform/http';
+import {
+  type AttributionService,
+  attributionService,
+  type DeepLinkResult,
+} from '../platform/attribution_service';
+import { type BuildConfig, buildConfig } from '../platform/build_config';
+import { type Clock, clock as clockFacility } from '../platform/http';
 import {
   type AfConversionData,
   AfConversionDataCommon,
@@ -28,6 +32,14 @@ type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** What the attribution wrapper runs on; each defaults to its facility. */
+export interface AppsflyerFacilities {
+  readonly sdk: AttributionService;
+  readonly config: Pick<BuildConfig, 'attributionDevKey' | 'inviteLinkTemplateId'>;
+  /** For the invite link's time limit. */
+  readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+}
+
 /** A text value, absent as null; any other type is a malformed report. */
 function textOrNull(map: Json, key: string): string | null {
   const value = map[key];
@@ -51,11 +63,20 @@ export class Appsflyer {
   readonly #onConversion: (data: AfConversionData) => unknown;
   #inviteLink: string | null = null;
   #inviteRequest: Promise<string | null> | null = null;
+  readonly #sdk: AttributionService;
+  readonly #clock: AppsflyerFacilities['clock'];
 
-  constructor(onConversion: (data: AfConversionData) => unknown) {
+  constructor(
+    onConversion: (data: AfConversionData) => unknown,
+    {
+      sdk = attributionService.get(),
+      config = buildConfig.get(),
+      clock = clockFacility.get(),
+    }: Partial<AppsflyerFacilities> = {},
+  ) {
     this.#onConversion = onConversion;
-    const config = buildConfig.get();
-    const sdk = attributionService.get();
+    this.#sdk = sdk;
+    this.#clock = clock;
     sdk.configure({
       devKey: config.attributionDevKey ?? '',
       inviteLinkTemplateId: config.inviteLinkTemplateId ?? '',
@@ -71,7 +92,7 @@ export class Appsflyer {
 
   /** Starts the service; not waited for. */
   initSdk(): void {
-    fireAndForget(() => attributionService.get().initSdk());
+    fireAndForget(() => this.#sdk.initSdk());
   }
 
   /** The pending link, taken: a second call gives null. */
@@ -83,15 +104,15 @@ export class Appsflyer {
 
   /** The service's id of this install. */
   getAid(): Promise<string | null> {
-    return attributionService.get().getInstallId();
+    return this.#sdk.getInstallId();
   }
 
   setUserId(id: string): void {
-    fireAndForget(() => attributionService.get().setCustomerUserId(id));
+    fireAndForget(() => this.#sdk.setCustomerUserId(id));
   }
 
   logEvent(name: string, values: Readonly<Record<string, unknown>>): void {
-    fireAndForget(() => attributionService.get().logEvent(name, values));
+    fireAndForget(() => this.#sdk.logEvent(name, values));
   }
 
   // Every link that opens the app leaves a pending link, also one the service found nothing in.
@@ -164,7 +185,7 @@ export class Appsflyer {
 
   #requestInviteLink(referralCode: string, userId: string): Promise<string | null> {
     return new Promise((resolve) => {
-      const timers = clock.get();
+      const timers = this.#clock;
       let settled = false;
       const settle = (link: string | null) => {
         if (link !== null) this.#inviteLink = link;
@@ -175,7 +196,7 @@ export class Appsflyer {
       };
       const timer = timers.setTimeout(() => settle(null), INVITE_LINK_TIMEOUT_MS);
       try {
-        attributionService.get().generateInviteLink(
+        this.#sdk.generateInviteLink(
           {
             channel: 'refer-a-friend',
             campaign: 'refer-a-friend',

@@ -1,10 +1,20 @@
-import { buildConfig } from '../platform/build_config';
-import { type MixpanelClient, type MixpanelProperties, mixpanelService } from '../platform/mixpanel_service';
+import { type BuildConfig, buildConfig } from '../platform/build_config';
+import {
+  type MixpanelClient,
+  type MixpanelProperties,
+  type MixpanelService,
+  mixpanelService,
+} from '../platform/mixpanel_service';
 import { fireAndForget } from './redact';
 
 /** The product-analytics client; until it has started every call is skipped. */
 export class MixpanelManager {
   #client: MixpanelClient | null = null;
+
+  constructor(
+    private readonly service: MixpanelService = mixpanelService.get(),
+    private readonly config: Pick<BuildConfig, 'analyticsToken'> = buildConfig.get(),
+  ) {}
 
   get isReady(): boolean {
     return this.#client !== null;
@@ -13,7 +23,7 @@ export class MixpanelManager {
   /** Starts the service in the background; the client is kept once it answers. */
   init(): void {
     fireAndForget(async () => {
-      const client = await mixpanelService.get().init(buildConfig.get().analyticsToken ?? '', {
+      const client = await this.service.init(this.config.analyticsToken ?? '', {
         optOutTrackingDefault: false,
         trackAutomaticEvents: false,
       });

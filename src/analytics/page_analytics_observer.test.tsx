@@ -5,13 +5,14 @@ import { LocalStorage } from '../data_provider/local_storage';
 import { TokenStorage } from '../data_provider/token_storage';
 import { AuthTokenData } from '../models/auth_token_data';
 import { definePage, PageArguments } from '../navigator/app_page';
-import { PageManager, PageManagerState } from '../navigator/page_manager';
+import type { PageManager } from '../navigator/page_manager';
 import { analyticsService, SimulatedAnalyticsService } from '../platform/analytics_service';
 import { clock } from '../platform/http';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { PreferencesSecureStore } from '../platform/secure_store';
 import { AnalyticsRepository } from '../repository/analytics_repository';
 import { freshApi, recordingTransport } from '../test_support/api_test_support';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { PageAnalyticsObserver } from './page_analytics_observer';
 
 const page = (name: string, closeEvents?: string[]) =>
@@ -39,15 +40,13 @@ beforeEach(async () => {
     await LocalStorage.open(store),
     await TokenStorage.open(AuthTokenData.empty, new PreferencesSecureStore(store)),
   );
-  pageManager = new PageManager(
-    new PageManagerState({
-      rootPages: [page('/tabs_screen')],
-      internetPages: [page('/main_screen')],
-      numbersPages: [page('/numbers_screen')],
-      supportPages: [page('/support_screen_tab')],
-      activeTab: 'internet',
-    }),
-  );
+  pageManager = testPageManager({
+    rootPages: [page('/tabs_screen')],
+    internetPages: [page('/main_screen')],
+    numbersPages: [page('/numbers_screen')],
+    supportPages: [page('/support_screen_tab')],
+    activeTab: 'internet',
+  });
   view = render(
     <Provide registry={new InstanceRegistry([pageManager, repository])}>
       <PageAnalyticsObserver>

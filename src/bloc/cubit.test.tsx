@@ -108,6 +108,54 @@ describe('provider and hooks', () => {
     expect(changes).toEqual([1]);
   });
 
+  it('keeps one subscription to the Cubit across re-renders, and moves it when the Cubit changes', () => {
+    let subscribed = 0;
+    let active = 0;
+    class Counted extends Counter {
+      override subscribe(listener: (state: Count) => void): () => void {
+        subscribed++;
+        active++;
+        const off = super.subscribe(listener);
+        return () => {
+          active--;
+          off();
+        };
+      }
+    }
+    const first = new Counted();
+    const second = new Counted();
+    const heard: number[] = [];
+    function View({ cubit, label }: { cubit: Counter; label: number }) {
+      const n = useCubitState(cubit, (s) => s.n);
+      const whole = useCubitState(cubit);
+      useCubitListener(cubit, (_prev, next) => heard.push(next.n));
+      return (
+        <p>
+          render {label} count {n} {whole.n}
+        </p>
+      );
+    }
+    const view = render(<View cubit={first} label={0} />);
+    // Two state hooks and one listener: three subscriptions, made once.
+    expect([subscribed, active]).toEqual([3, 3]);
+    for (let label = 1; label <= 10; label++) {
+      view.rerender(<View cubit={first} label={label} />);
+      if (label % 2 === 0) act(() => first.inc());
+    }
+    expect(screen.getByText('render 10 count 5 5')).toBeInTheDocument();
+    expect(heard).toEqual([1, 2, 3, 4, 5]);
+    expect([subscribed, active]).toEqual([3, 3]);
+
+    view.rerender(<View cubit={second} label={11} />);
+    expect([subscribed, active]).toEqual([6, 3]);
+    act(() => first.inc());
+    act(() => second.inc());
+    expect(screen.getByText('render 11 count 1 1')).toBeInTheDocument();
+    expect(heard).toEqual([1, 2, 3, 4, 5, 1]);
+    view.unmount();
+    expect(active).toBe(0);
+  });
+
   it('throws a clear error when nothing of the class is provided', () => {
     function View() {
       useCubit(Other);

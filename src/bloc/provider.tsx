@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Cubit } from './cubit';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are keys.
@@ -70,12 +78,13 @@ export function useCubitState<C extends AnyCubit, R = StateOf<C>>(
   cubit: C,
   selector?: (state: StateOf<C>) => R,
 ): R {
-  const select = selector ?? ((s: StateOf<C>) => s as unknown as R);
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => select(cubit.state as StateOf<C>),
-    () => select(cubit.state as StateOf<C>),
-  );
+  // One subscription per Cubit: a new `subscribe` would make React drop and renew it on every render.
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const read = () => {
+    const state = cubit.state as StateOf<C>;
+    return selector ? selector(state) : (state as unknown as R);
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Runs `listener(previous, next)` after each state change of the Cubit, for side effects. */

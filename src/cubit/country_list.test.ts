@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../models/app_exception';
 import type { CountryInfo } from '../models/country_info';
 import { type Deferred, deferred } from '../test_support/cubit_test_support';
+import { settleMicrotasks } from '../test_support/settle_test_support';
 import { CountryList, CountryListState, CountryListStatus } from './country_list';
 
 const FRANCE: CountryInfo = { iso: 'fr', name: 'France', search: 'fr france ' };
@@ -103,8 +104,8 @@ describe('CountryList', () => {
       const only = cubit.getCountryList();
       repository.calls[0]?.answer.reject(new TypeError('boom'));
       await only;
-      // Unhandled rejections are reported after a macrotask turn.
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Unhandled rejections are reported before the event loop's next turn.
+      await settleMicrotasks();
       expect(unhandled).not.toHaveBeenCalled();
       expect(cubit.state.status).toEqual(CountryListStatus.error('boom'));
     } finally {

@@ -4,7 +4,7 @@ import { Entry } from '../entry';
 import { AndroidInstallationStatus, EsimPlugin } from '../module/esim_plugin';
 import { esimHost } from '../module/esim_plugin/web';
 import { crashReporter, SimulatedCrashReporter } from '../platform/crash_reporter';
-import { clock } from '../platform/http';
+import { clock, systemClock } from '../platform/http';
 import { openTestStores } from '../test_support/entry_test_support';
 import { EsimAvailability, type EsimAvailabilityStatus, EsimSupportState } from './esim_availability';
 
@@ -98,6 +98,7 @@ describe('EsimAvailability', () => {
     const reporter = new SimulatedCrashReporter();
     crashReporter.set(reporter);
     clock.set({
+      ...systemClock,
       now: () => 0,
       setTimeout: () => {
         throw new Error('timers are gone');

@@ -2,7 +2,7 @@ import { CrashReports } from '../analytics/crash_reports';
 import { Cubit } from '../bloc';
 import { AppException } from '../models/app_exception';
 import { EsimAvailabilityStatus, EsimPlugin } from '../module/esim_plugin';
-import { clock } from '../platform/http';
+import { type Clock, clock as clockFacility } from '../platform/http';
 
 export { EsimAvailabilityStatus } from '../module/esim_plugin';
 
@@ -27,7 +27,10 @@ export const kEsimCheckDelayMs = 1000;
 export class EsimAvailability extends Cubit<EsimSupportState> {
   #generation = 0;
 
-  constructor() {
+  constructor(
+    private readonly clock: Pick<Clock, 'setTimeout'> = clockFacility.get(),
+    private readonly plugin: Pick<typeof EsimPlugin, 'androidEsimAvailability'> = EsimPlugin,
+  ) {
     super(EsimSupportState.initial);
   }
 
@@ -40,8 +43,8 @@ export class EsimAvailability extends Cubit<EsimSupportState> {
     if (this.state.status === EsimAvailabilityStatus.available) return;
     const generation = ++this.#generation;
     try {
-      await new Promise<void>((resolve) => clock.get().setTimeout(resolve, kEsimCheckDelayMs));
-      const status = await EsimPlugin.androidEsimAvailability();
+      await new Promise<void>((resolve) => this.clock.setTimeout(resolve, kEsimCheckDelayMs));
+      const status = await this.plugin.androidEsimAvailability();
       if (generation !== this.#generation) return;
       this.emit(this.state.copyWith(status));
     } catch (error) {

@@ -1,6 +1,6 @@
 import { Cubit } from '../bloc';
 import type { FeedBackType } from '../models/feed_back_type';
-import { clock } from '../platform/http';
+import { type Clock, clock as clockFacility } from '../platform/http';
 import type { FeedBackRepository } from '../repository/feed_back_repository';
 import type { SettingsCubit } from './settings_cubit';
 
@@ -39,6 +39,7 @@ export class FeedBackManager extends Cubit<FeedBackState> {
   constructor(
     private readonly repository: Repository,
     private readonly settings: Pick<SettingsCubit, 'languageCode'>,
+    private readonly clock: Pick<Clock, 'now'> = clockFacility.get(),
   ) {
     super(FeedBackState.initial);
   }
@@ -46,7 +47,7 @@ export class FeedBackManager extends Cubit<FeedBackState> {
   /** After a plan purchase: asks unless a plan rating was sent in the last 30 days. */
   async mayBeShowPurchaseFeedBack(): Promise<void> {
     try {
-      if (isRatingDue(this.repository.getLastPurchaseFeedBackDate(), clock.get().now()))
+      if (isRatingDue(this.repository.getLastPurchaseFeedBackDate(), this.clock.now()))
         this.emit(this.state.copyWith('planPurchased'));
     } catch {
       // No rating asked this time.
@@ -56,7 +57,7 @@ export class FeedBackManager extends Cubit<FeedBackState> {
   /** After a coin purchase: asks unless a coins rating was sent in the last 30 days. */
   async mayBeShowCoinsPurchaseFeedBack(): Promise<void> {
     try {
-      if (isRatingDue(this.repository.getLastCoinsPurchaseFeedBackDate(), clock.get().now()))
+      if (isRatingDue(this.repository.getLastCoinsPurchaseFeedBackDate(), this.clock.now()))
         this.emit(this.state.copyWith('coinsPurchased'));
     } catch {
       // No rating asked this time.

@@ -1,6 +1,6 @@
 import { Cubit } from '../bloc';
 import type { MessageData } from '../models/notifications/message_data';
-import { clock } from '../platform/http';
+import { type Clock, clock as clockFacility } from '../platform/http';
 import { AuthorizationStatus, type Unsubscribe } from '../platform/push_messaging';
 import type { MessagesRepository } from '../repository/messages_repository';
 import { MessagesState, MessagesStatus, unreadCountOf } from './messages_state';
@@ -30,8 +30,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => clock.get().setTimeout(resolve, ms));
-
 /**
  * The inbox and the push permission, for the whole run. A titled push received in the foreground
  * reloads the inbox. Marking read and deleting change the local state first and never fail.
@@ -51,11 +49,12 @@ export class MessagesCubit extends Cubit<MessagesState> {
   constructor(
     private readonly repository: Repository,
     private readonly settings: Pick<SettingsCubit, 'languageCode'>,
+    private readonly clock: Pick<Clock, 'setTimeout'> = clockFacility.get(),
   ) {
     super(MessagesState.initial);
     this.#stopListening = repository.onForegroundMessage((message) => {
       if (typeof message.notification?.title !== 'string') return;
-      void wait(FOREGROUND_RELOAD_DELAY_MS).then(() => {
+      void this.#wait(FOREGROUND_RELOAD_DELAY_MS).then(() => {
         if (!this.isClosed) return this.getMessages();
       });
     });
@@ -102,7 +101,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
   async readAll(): Promise<void> {
     if (this.state.unreadCount === 0) return;
     const session = this.#session;
-    await wait(READ_ALL_DELAY_MS);
+    await this.#wait(READ_ALL_DELAY_MS);
     if (this.isClosed || session !== this.#session) return;
     // The list as it is now: a message deleted during the wait stays deleted.
     const messages = this.state.messages.map((m) => m.setReceived());
@@ -173,5 +172,9 @@ export class MessagesCubit extends Cubit<MessagesState> {
   override close(): void {
     this.#stopListening();
     super.close();
+  }
+
+  #wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.clock.setTimeout(resolve, ms));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clock } from '../platform';
+import { clock, systemClock } from '../platform/http';
 import {
   AppNotificationError,
   AppNotificationInfo,
@@ -9,7 +9,7 @@ import {
 } from './notifications_cubit';
 
 function fixedClock(now: number) {
-  clock.set({ now: () => now, setTimeout: () => 0, clearTimeout: () => {} });
+  clock.set({ ...systemClock, now: () => now });
 }
 
 function record(cubit: NotificationsCubit) {

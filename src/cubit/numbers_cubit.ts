@@ -1,6 +1,6 @@
 import { Cubit } from '../bloc';
 import type { NumberActive } from '../models/numbers';
-import { pushMessaging, type Unsubscribe } from '../platform/push_messaging';
+import { type PushMessaging, pushMessaging, type Unsubscribe } from '../platform/push_messaging';
 import type { NumberRepository } from '../repository/number_repository';
 import { ArchiveNumbersStatus, NumbersState, NumbersStatus } from './numbers_state';
 import type { SettingsCubit } from './settings_cubit';
@@ -34,9 +34,10 @@ export class NumbersCubit extends Cubit<NumbersState> {
       'getActiveNumbers' | 'getArchiveNumbers' | 'enableNumberSubscription' | 'disableNumberSubscription'
     >,
     private readonly settings: Pick<SettingsCubit, 'languageCode'>,
+    push: Pick<PushMessaging, 'onMessage'> = pushMessaging.get(),
   ) {
     super(NumbersState.initial);
-    this.#stopListening = pushMessaging.get().onMessage((message) => {
+    this.#stopListening = push.onMessage((message) => {
       if (Object.hasOwn(message.data, 'screen')) void this.updateUnread();
     });
   }

@@ -5,11 +5,12 @@ import { SimulatedGoogleSignIn } from '../platform/google_sign_in';
 import { TokenRepository } from '../repository/token_repository';
 import { UserRepository } from '../repository/user_repository';
 import { connect, withStandIn } from '../test_support/repository_test_support';
+import { settleMicrotasks } from '../test_support/settle_test_support';
 import { UserCubit, UserState } from './user_cubit';
 
 const standIn = withStandIn({ quiet: true });
 
-const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+const settle = settleMicrotasks;
 
 it('mirrors every published user until it is closed', async () => {
   const client = await connect(standIn);

@@ -1,6 +1,6 @@
 import { parseWholeNumber } from '../utils/decimal';
 import { CellOperator } from './cell_operator';
-import type { Direction } from './direction';
+import type { Direction } from './direction_base';
 import {
   asArray,
   asMap,

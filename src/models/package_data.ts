@@ -1,4 +1,4 @@
-import type { Direction } from './direction';
+import type { Direction } from './direction_base';
 import { asMap, asString, parseWithCodes, readString, readStringOr, textForm } from './json_read';
 
 /** A region or global package of countries. */

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppConnectionState, ConnectionStatus } from '../cubit/connection_cubit';
 import { FeedBackState, type FeedBackType } from '../cubit/feed_back_cubit';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { onConnectionChange, onFeedBackChange } from './app_listeners';
-import { PageManager, PageManagerState } from './page_manager';
+import type { PageManager } from './page_manager';
 import { routePage } from './page_registry';
 
-const tabsManager = () =>
-  new PageManager(
-    new PageManagerState({ ...PageManagerState.initial, rootPages: [routePage('/tabs_screen')] }),
-  );
+const tabsManager = () => testPageManager({ rootPages: [routePage('/tabs_screen')] });
 const names = (pageManager: PageManager) => pageManager.state.rootPages.map((p) => p.name);
 
 describe('the feedback listener', () => {

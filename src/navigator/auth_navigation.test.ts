@@ -10,9 +10,9 @@ import {
 } from '../cubit/authentication_state';
 import { AppConnectionState } from '../cubit/connection_cubit';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import type { AppPage } from './app_page';
 import { authChangeNavigates, handleAuthChange, navigateToAuth, nextAuthStep } from './auth_navigation';
-import { PageManager, PageManagerState } from './page_manager';
 import { routePage } from './page_registry';
 
 const { locationOrigin, serviceSelect, askAtt, askPush, toInternet, toNumbers } = AuthenticatedStep;
@@ -22,7 +22,7 @@ const propsOf = (page: AppPage) => (page.build() as ReactElement<StepProps>).pro
 
 /** A navigator whose step pages complete themselves (the service page with `choice`) once shown. */
 function steppingManager(choice: AuthenticatedStep = toInternet) {
-  const pageManager = new PageManager();
+  const pageManager = testPageManager();
   const shown: string[] = [];
   pageManager.subscribe((state) => {
     const top = state.rootPages[state.rootPages.length - 1];
@@ -80,7 +80,7 @@ describe('nextAuthStep', () => {
   });
 
   it('counts one choice of the service page even when it is made twice', async () => {
-    const pageManager = new PageManager();
+    const pageManager = testPageManager();
     const notifications = new NotificationsCubit();
     const steps = [serviceSelect];
     const sequence = nextAuthStep({ pageManager, notifications }, steps);
@@ -93,7 +93,7 @@ describe('nextAuthStep', () => {
   });
 
   it('stops, without a toast, when a step page is taken off the stack before it completed', async () => {
-    const pageManager = new PageManager();
+    const pageManager = testPageManager();
     const notifications = new NotificationsCubit();
     const sequence = nextAuthStep({ pageManager, notifications }, [askPush, toInternet]);
     expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/ask_for_push_screen']);
@@ -107,9 +107,7 @@ describe('nextAuthStep', () => {
 describe('navigateToAuth', () => {
   it('makes the sign-in page the only page on the internet tab, and puts the retry alert over it 400 ms later', async () => {
     vi.useFakeTimers();
-    const pageManager = new PageManager(
-      new PageManagerState({ ...PageManagerState.initial, activeTab: 'numbers' }),
-    );
+    const pageManager = testPageManager({ activeTab: 'numbers' });
     const done = navigateToAuth(pageManager, 'Connection error');
     expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/auth']);
     expect(pageManager.state.activeTab).toBe('internet');
@@ -125,7 +123,7 @@ describe('navigateToAuth', () => {
 
   it('puts no retry alert over a page that replaced the sign-in page meanwhile', async () => {
     vi.useFakeTimers();
-    const pageManager = new PageManager();
+    const pageManager = testPageManager();
     const done = navigateToAuth(pageManager, 'Connection error');
     pageManager.navigateToTabScreen();
     await vi.advanceTimersByTimeAsync(400);
@@ -154,7 +152,7 @@ describe('authChangeNavigates', () => {
 describe('handleAuthChange', () => {
   function deps(connection: 'connected' | 'noConnection' = 'connected') {
     return {
-      pageManager: new PageManager(),
+      pageManager: testPageManager(),
       notifications: new NotificationsCubit(),
       analytics: { sendAuthEvents: vi.fn() },
       connection: { state: new AppConnectionState(connection) },

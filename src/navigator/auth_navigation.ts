@@ -15,7 +15,6 @@ import { selectServicePage } from '../screens/select_service/select_service_page
 import { Completer } from '../utils/completer';
 import type { AppPage } from './app_page';
 import { type PageManager, TabsList } from './page_manager';
-import { routePage } from './page_registry';
 
 /** The retry alert comes this long after the sign-in page, in ms. */
 export const kRetryAlertDelay = 400;
@@ -27,7 +26,7 @@ const SPLASH = '/splash';
 
 type Navigation = Pick<
   PageManager,
-  'state' | 'subscribe' | 'push' | 'replaceAll' | 'navigateToTabScreen' | 'setTabsPages'
+  'state' | 'subscribe' | 'push' | 'replaceAll' | 'navigateToTabScreen' | 'setTabsPages' | 'routePage'
 >;
 
 export interface AuthStepsDeps {
@@ -47,7 +46,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => clock.get().setTimeo
  * over it 400 ms later (unless that sign-in page has left the stack meanwhile).
  */
 export async function navigateToAuth(pageManager: Navigation, withAuthError = ''): Promise<void> {
-  const auth = routePage('/auth');
+  const auth = pageManager.routePage('/auth');
   pageManager.replaceAll(auth, TabsList.internet);
   if (withAuthError === '') return;
   await wait(kRetryAlertDelay);
@@ -80,12 +79,12 @@ export async function nextAuthStep(deps: AuthStepsDeps, steps: AuthenticatedStep
     const complete = () => done.complete(true);
     switch (step) {
       case AuthenticatedStep.locationOrigin:
-        showStep(pageManager, locationOriginConfirmationPage(complete), done);
+        showStep(pageManager, locationOriginConfirmationPage(pageManager.routePage, complete), done);
         break;
       case AuthenticatedStep.serviceSelect:
         showStep(
           pageManager,
-          selectServicePage((chosen) => {
+          selectServicePage(pageManager.routePage, (chosen) => {
             // A second choice (a double tap) would add a second final step.
             if (done.isCompleted) return;
             steps.push(chosen);
@@ -95,10 +94,10 @@ export async function nextAuthStep(deps: AuthStepsDeps, steps: AuthenticatedStep
         );
         break;
       case AuthenticatedStep.askAtt:
-        showStep(pageManager, routePage('/att_screen', { onDone: complete }), done);
+        showStep(pageManager, pageManager.routePage('/att_screen', { onDone: complete }), done);
         break;
       case AuthenticatedStep.askPush:
-        showStep(pageManager, routePage('/ask_for_push_screen', { onDone: complete }), done);
+        showStep(pageManager, pageManager.routePage('/ask_for_push_screen', { onDone: complete }), done);
         break;
       case AuthenticatedStep.toInternet:
         complete();

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { clock } from '../platform/http';
 
 /** Width of the strip along the left edge where the swipe starts. */
 export const EDGE_WIDTH = 20;
@@ -63,8 +64,9 @@ export function useEdgeSwipe(page: RefObject<HTMLElement | null>, callbacks: Edg
   // Without a transition end (none ran, or the page is not painted) the slide still finishes.
   useEffect(() => {
     if (phase !== 'returning' && phase !== 'closing') return;
-    const timer = setTimeout(() => finish(phase), SETTLE_FALLBACK_MS);
-    return () => clearTimeout(timer);
+    const timers = clock.get();
+    const timer = timers.setTimeout(() => finish(phase), SETTLE_FALLBACK_MS);
+    return () => timers.clearTimeout(timer);
   }, [phase, finish]);
 
   const cancel = useCallback(() => {

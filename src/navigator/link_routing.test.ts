@@ -12,9 +12,9 @@ import type { PromoCode } from '../models/promo_code';
 import { User } from '../models/user/user';
 import { buildConfig } from '../platform/build_config';
 import { urlOpener } from '../platform/url_opener';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import type { AppPage } from './app_page';
 import { afRedeemCodeCase, dataFromLink, type LinkRoutingDeps, tabsShowing } from './link_routing';
-import { PageManager, PageManagerState } from './page_manager';
 import { routePage } from './page_registry';
 
 const names = (stack: readonly AppPage[]) => stack.map((p) => p.name);
@@ -57,9 +57,7 @@ function setup({
   status?: DirectionsStatus;
   balance?: number;
 } = {}) {
-  const pageManager = new PageManager(
-    PageManagerState.initial.copyWith({ rootPages: [routePage('/tabs_screen')] }),
-  );
+  const pageManager = testPageManager({ rootPages: [routePage('/tabs_screen')] });
   const directions = new FakeDirections(catalogue(status));
   const fslManager = new FSLManager();
   const notifications = new NotificationsCubit();

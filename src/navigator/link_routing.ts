@@ -18,7 +18,7 @@ import { directionsListPage } from '../screens/directions_list/directions_list_p
 import { plansScreenPage } from '../screens/plans/plans_page';
 import type { AppPage } from './app_page';
 import type { PageManager, PageManagerState, TabsList } from './page_manager';
-import { routePage } from './page_registry';
+import type { RoutePage } from './route_props';
 
 /** Pause after every loader this routing hides, and after a redeem. */
 export const AFTER_LOADER_MS = 400;
@@ -43,7 +43,7 @@ export interface LinkRoutingDeps {
   readonly analytics: { getOpenAppLinkData(): OpenAppLinkData | null };
   readonly directions: Pick<DirectionsCubit, 'state' | 'subscribe'>;
   readonly fslManager: Pick<FSLManager, 'showLoader' | 'hideLoader'>;
-  readonly pageManager: Pick<PageManager, 'push' | 'topUpCoinsSuccessAlert'>;
+  readonly pageManager: Pick<PageManager, 'push' | 'topUpCoinsSuccessAlert' | 'routePage'>;
   readonly userRepository: Pick<UserRepository, 'user' | 'getUser' | 'sendUtmFromLink'>;
   readonly commonRepository: Pick<CommonRepository, 'redeemCode'>;
   readonly notifications: Pick<NotificationsCubit, 'push'>;
@@ -127,10 +127,10 @@ function screenDestination(state: DirectionsState, screen: string): Destination 
 }
 
 /** Pages a link's exact screen value opens with a push; the names of later features open nothing yet. */
-const LINK_SCREENS: Readonly<Record<string, () => AppPage>> = {
-  '/directions_list_screen': () => directionsListPage(),
-  '/directions_list_screen/regions': () => directionsListPage({ segment: 1 }),
-  '/directions_list_screen/global': () => directionsListPage({ segment: 2 }),
+const LINK_SCREENS: Readonly<Record<string, (routePage: RoutePage) => AppPage>> = {
+  '/directions_list_screen': (routePage) => directionsListPage(routePage),
+  '/directions_list_screen/regions': (routePage) => directionsListPage(routePage, { segment: 1 }),
+  '/directions_list_screen/global': (routePage) => directionsListPage(routePage, { segment: 2 }),
 };
 
 const RATE_APP = '/rate_app';
@@ -143,7 +143,8 @@ async function openScreenValue(screen: string, deps: LinkRoutingDeps): Promise<v
       const catalogue = await settledCatalogue(deps);
       if (catalogue.status.kind !== 'success' || !deps.isTabsShown()) return;
       const destination = screenDestination(catalogue, screen);
-      if (destination !== undefined) deps.pageManager.push(plansScreenPage(destination));
+      if (destination !== undefined)
+        deps.pageManager.push(plansScreenPage(deps.pageManager.routePage, destination));
     } catch {
       // A value that does not read, or names nothing, opens nothing.
     }
@@ -152,7 +153,7 @@ async function openScreenValue(screen: string, deps: LinkRoutingDeps): Promise<v
   // The tabs screen may have gone while a code was redeemed.
   if (!deps.isTabsShown()) return;
   if (Object.hasOwn(LINK_SCREENS, screen)) {
-    deps.pageManager.push(LINK_SCREENS[screen]());
+    deps.pageManager.push(LINK_SCREENS[screen](deps.pageManager.routePage));
   } else if (screen === RATE_APP) {
     const url = buildConfig.get().storeListingUrl;
     if (url) urlOpener.get().open(url);
@@ -179,7 +180,9 @@ export async function dataFromLink(deps: LinkRoutingDeps): Promise<void> {
         if (catalogue.status.kind === 'success' && deps.isTabsShown()) {
           const destination = linkedDestination(catalogue, link);
           if (destination !== undefined) {
-            deps.pageManager.push(plansScreenPage(destination, { preselectedPlanUrl: link }));
+            deps.pageManager.push(
+              plansScreenPage(deps.pageManager.routePage, destination, { preselectedPlanUrl: link }),
+            );
           }
         }
       } catch {
@@ -239,7 +242,11 @@ function pushDestination(map: JsonMap): Destination {
  * referral, SMS, satisfaction) change nothing at all. A page whose name is on the root stack already
  * is not stacked again: pages of one name share their state.
  */
-export function screenFromMassage(state: PageManagerState, map: JsonMap): PageManagerState | null {
+export function screenFromMassage(
+  state: PageManagerState,
+  map: JsonMap,
+  routePage: RoutePage,
+): PageManagerState | null {
   try {
     const tabText = map.tab;
     const tab = typeof tabText === 'string' && Object.hasOwn(TABS, tabText) ? TABS[tabText] : undefined;
@@ -250,7 +257,7 @@ export function screenFromMassage(state: PageManagerState, map: JsonMap): PageMa
     };
     switch (name) {
       case PLANS_SCREEN:
-        append(plansScreenPage(pushDestination(map)));
+        append(plansScreenPage(routePage, pushDestination(map)));
         break;
       case '/support_screen':
         return state.copyWith({

@@ -1,5 +1,6 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageScopeProvider } from '../bloc';
+import { clock } from '../platform/http';
 import { useEdgeSwipe } from './edge_swipe';
 import type { Layer } from './page_stack_model';
 
@@ -33,8 +34,9 @@ export const PageLayer = memo(function PageLayer(props: PageLayerProps) {
   const moving = phase === 'entering' || phase === 'leaving';
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'leaving') return;
-    const timer = setTimeout(() => onSettled(key), SETTLE_FALLBACK_MS);
-    return () => clearTimeout(timer);
+    const timers = clock.get();
+    const timer = timers.setTimeout(() => onSettled(key), SETTLE_FALLBACK_MS);
+    return () => timers.clearTimeout(timer);
   }, [phase, key, onSettled]);
 
   const swipe = useEdgeSwipe(ref, {

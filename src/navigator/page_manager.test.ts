@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { type AppPage, definePage, PageArguments } from './app_page';
-import { PageManager, type PageManagerObserver, PageManagerState, type TabsList } from './page_manager';
+import { type PageManager, type PageManagerObserver, PageManagerState, type TabsList } from './page_manager';
+import { routePage } from './page_registry';
 
 const page = (name: string): AppPage => definePage({ name, build: () => null });
 const names = (stack: readonly AppPage[]) => stack.map((p) => p.name);
 
 function managerWith(root: string[], activeTab: TabsList = 'internet') {
-  const pm = new PageManager(
-    new PageManagerState({
-      rootPages: root.map(page),
-      internetPages: [page('/main_screen')],
-      numbersPages: [page('/numbers_screen')],
-      supportPages: [page('/support_screen_tab')],
-      activeTab,
-    }),
-  );
+  const pm = testPageManager({
+    rootPages: root.map(page),
+    internetPages: [page('/main_screen')],
+    numbersPages: [page('/numbers_screen')],
+    supportPages: [page('/support_screen_tab')],
+    activeTab,
+  });
   const log: string[] = [];
   pm.subscribe((s) => log.push(`emit [${names(s.rootPages).join(' ')}] ${s.activeTab}`));
   const observer: PageManagerObserver = {
@@ -30,9 +30,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('PageManagerState.initial', () => {
+describe('PageManagerState.first', () => {
   it('starts every run on the splash page with the tab roots of a user who owns something', () => {
-    const s = new PageManager().state;
+    const s = PageManagerState.first(routePage);
     expect(names(s.rootPages)).toEqual(['/splash']);
     expect(names(s.internetPages)).toEqual(['/main_screen']);
     expect(names(s.numbersPages)).toEqual(['/numbers_screen']);

@@ -2,8 +2,7 @@ import { Cubit } from '../bloc';
 import type { JsonMap } from '../models/json_read';
 import { clock } from '../platform';
 import type { AppPage } from './app_page';
-import { screenFromMassage } from './link_routing';
-import { routePage } from './page_registry';
+import type { RoutePage } from './route_props';
 
 /** The three tabs, in index order. */
 export const TabsList = { internet: 'internet', numbers: 'numbers', support: 'support' } as const;
@@ -56,7 +55,7 @@ export class PageManagerState implements PageManagerStateFields {
   }
 
   /** The state every run starts from: the splash page, and the tab roots of a user who owns something. */
-  static get initial(): PageManagerState {
+  static first(routePage: RoutePage): PageManagerState {
     return new PageManagerState({
       rootPages: [routePage('/splash')],
       internetPages: [routePage('/main_screen')],
@@ -108,6 +107,18 @@ export interface PageManagerObserver {
   willPop?(pages: readonly AppPage[]): void;
 }
 
+/** What the navigation core is handed where it is made, so that it knows no screen. */
+export interface PageRoutes {
+  /** Route name to page (the page registry). */
+  readonly routePage: RoutePage;
+  /** The state a tapped push message's "screen" map leads to, or null when nothing changes. */
+  readonly screenFromMassage: (
+    state: PageManagerState,
+    map: JsonMap,
+    routePage: RoutePage,
+  ) => PageManagerState | null;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => clock.get().setTimeout(resolve, ms));
 
 /**
@@ -116,9 +127,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => clock.get().setTimeo
  */
 export class PageManager extends Cubit<PageManagerState> {
   readonly #observers: PageManagerObserver[] = [];
+  readonly #screenFromMassage: PageRoutes['screenFromMassage'];
+  /** Makes a page of a registered route by name: how screens open pages. */
+  readonly routePage: RoutePage;
 
-  constructor(initial: PageManagerState = PageManagerState.initial) {
+  /** `initial` is usually `PageManagerState.first(routes.routePage)`. */
+  constructor(initial: PageManagerState, routes: PageRoutes) {
     super(initial);
+    this.routePage = routes.routePage;
+    this.#screenFromMassage = routes.screenFromMassage;
   }
 
   /** The registered observers, in registration order. */
@@ -206,7 +223,7 @@ export class PageManager extends Cubit<PageManagerState> {
 
   /** Puts a "/loader" page on top (in place of the top page with `replace`); two calls stack two loaders. */
   showLoader({ replace = false }: { replace?: boolean } = {}): void {
-    const loader = routePage(LOADER);
+    const loader = this.routePage(LOADER);
     // Replacing the only page would leave nothing to come back to once the loader goes.
     if (replace && this.#root.length > 1) this.pushReplacement(loader);
     else this.#emitRoot([...this.#root, loader]);
@@ -233,25 +250,25 @@ export class PageManager extends Cubit<PageManagerState> {
     const numbersPages =
       haveActiveNumbers === undefined
         ? undefined
-        : [routePage(haveActiveNumbers ? '/numbers_screen' : '/numbers_providers_tab_screen')];
+        : [this.routePage(haveActiveNumbers ? '/numbers_screen' : '/numbers_providers_tab_screen')];
     const internetPages =
       haveAnyPlans === undefined
         ? undefined
-        : [routePage(haveAnyPlans ? '/main_screen' : '/directions_list_tab_screen')];
+        : [this.routePage(haveAnyPlans ? '/main_screen' : '/directions_list_tab_screen')];
     this.emit(this.state.copyWith({ numbersPages, internetPages }));
   }
 
   navigateToSplash(): void {
-    this.replaceAll(routePage('/splash'));
+    this.replaceAll(this.routePage('/splash'));
   }
 
   navigateToOffline(): void {
-    this.replaceAll(routePage('/offline_screen'));
+    this.replaceAll(this.routePage('/offline_screen'));
   }
 
   /** The tabs screen alone, on `tab` when given (else the tab that was active). */
   navigateToTabScreen(tab?: TabsList): void {
-    this.#emitRoot([routePage('/tabs_screen')], tab === undefined ? {} : { activeTab: tab });
+    this.#emitRoot([this.routePage('/tabs_screen')], tab === undefined ? {} : { activeTab: tab });
   }
 
   /** Back to the bottom page (the tabs screen whenever the tabs are shown). */
@@ -260,20 +277,20 @@ export class PageManager extends Cubit<PageManagerState> {
   }
 
   instructionAfterPlanPurchase(): void {
-    this.#emitRoot([this.#root[0], routePage('/instruction_screen')]);
+    this.#emitRoot([this.#root[0], this.routePage('/instruction_screen')]);
   }
 
   resetToTabsAndPush(page: AppPage): void {
-    this.#emitRoot([routePage('/tabs_screen'), page]);
+    this.#emitRoot([this.routePage('/tabs_screen'), page]);
   }
 
   /** The tabs screen with the purchase success page of the number over it. */
   numberActivated(formattedNumber: string): void {
-    this.resetToTabsAndPush(routePage('/success_number_screen', { number: formattedNumber }));
+    this.resetToTabsAndPush(this.routePage('/success_number_screen', { number: formattedNumber }));
   }
 
   psgDeactivated(): void {
-    this.resetToTabsAndPush(routePage('/pay_go_screen'));
+    this.resetToTabsAndPush(this.routePage('/pay_go_screen'));
   }
 
   /**
@@ -282,22 +299,25 @@ export class PageManager extends Cubit<PageManagerState> {
    */
   paymentDeclineSelectCountry(paymentCase: unknown): void {
     if (this.#root.length < 2) throw new RangeError('The root stack holds fewer than two pages.');
-    this.#emitRoot([...this.#root.slice(0, -2), routePage('/select_credit_country_screen', { paymentCase })]);
+    this.#emitRoot([
+      ...this.#root.slice(0, -2),
+      this.routePage('/select_credit_country_screen', { paymentCase }),
+    ]);
   }
 
   /** Shows the coin top-up pop-up for the amount; completes 200 + 1800 + 400 ms after the call. */
   topUpCoinsSuccessAlert(amount: number): Promise<void> {
-    return this.#timedPopUp(routePage('/coins_success', { amount }));
+    return this.#timedPopUp(this.routePage('/coins_success', { amount }));
   }
 
   /** Shows the applied-discount pop-up for the percent; completes 200 + 1800 + 400 ms after the call. */
   codePercentSuccessAlert(percent: number): Promise<void> {
-    return this.#timedPopUp(routePage('/alert_percent_code_success', { percent }));
+    return this.#timedPopUp(this.routePage('/alert_percent_code_success', { percent }));
   }
 
   /** Opens the page a tapped push message names (its decoded "screen" map); a map that fails changes nothing. */
   parseScreenFromMassage(screen: JsonMap): void {
-    const next = screenFromMassage(this.state, screen);
+    const next = this.#screenFromMassage(this.state, screen, this.routePage);
     if (next !== null) this.emit(next);
   }
 

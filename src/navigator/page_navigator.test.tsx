@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit, InstanceRegistry, Provide, usePageCubit } from '../bloc';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { AppNavigatorDelegate } from './app_navigator_delegate';
 import { type AppPage, definePage, type PageKind } from './app_page';
-import { PageManager, PageManagerState } from './page_manager';
+import type { PageManager } from './page_manager';
 import { usePageManagerObserver } from './page_manager_observer';
 import { PageNavigator } from './page_navigator';
 
@@ -47,15 +48,13 @@ function show(pm: PageManager, tab?: 'internet') {
 }
 
 function managerWith(...root: AppPage[]) {
-  return new PageManager(
-    new PageManagerState({
-      rootPages: root,
-      internetPages: [counterPage('/main_screen')],
-      numbersPages: [counterPage('/numbers_screen')],
-      supportPages: [counterPage('/support_screen_tab')],
-      activeTab: 'internet',
-    }),
-  );
+  return testPageManager({
+    rootPages: root,
+    internetPages: [counterPage('/main_screen')],
+    numbersPages: [counterPage('/numbers_screen')],
+    supportPages: [counterPage('/support_screen_tab')],
+    activeTab: 'internet',
+  });
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import './navigator.css';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useCubitState } from '../bloc';
+import { clock } from '../platform/http';
 import type { AppNavigatorDelegate } from './app_navigator_delegate';
 import { PageLayer } from './page_layer';
 import { PageStackModel } from './page_stack_model';
@@ -11,18 +12,28 @@ import { PageStackModel } from './page_stack_model';
  */
 export function PageNavigator({ delegate }: { delegate: AppNavigatorDelegate }) {
   const pages = useCubitState(delegate.pageManager, (state) => delegate.pagesOf(state));
-  const [model] = useState(() => new PageStackModel());
+  const [model] = useState(() => {
+    const first = new PageStackModel();
+    first.reconcile(pages, true);
+    return first;
+  });
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  model.reconcile(pages, true);
+
+  // The model follows the committed page list before the browser paints; renders only read it.
+  useLayoutEffect(() => {
+    const before = model.layers;
+    model.reconcile(pages, true);
+    if (model.layers !== before) refresh();
+  }, [model, pages]);
 
   useLayoutEffect(() => model.closeLeftScopes());
 
   // Disposed a moment after unmounting, so that a remount at once (StrictMode) keeps the Cubits.
-  const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const disposal = useRef<unknown>(undefined);
   useEffect(() => {
-    clearTimeout(disposal.current);
+    clock.get().clearTimeout(disposal.current);
     return () => {
-      disposal.current = setTimeout(() => model.dispose(), 0);
+      disposal.current = clock.get().setTimeout(() => model.dispose(), 0);
     };
   }, [model]);
 

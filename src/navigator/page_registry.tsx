@@ -1,66 +1,15 @@
 import type { ComponentType } from 'react';
 import { LoaderPageScreen } from '../alerts/loader_page';
 import { AlertPercentCodeSuccessScreen } from '../alerts/small/alert_percent_code_success';
-import type { AuthenticatedStep } from '../cubit/authentication_state';
-import type { CountryInfo } from '../models/country_info';
-import type { Destination } from '../models/direction';
 import { OfflineScreen } from '../screens/offline/offline_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { type AppPage, definePage, PageArguments, type PageKind } from './app_page';
+import { definePage, PageArguments, type PageKind } from './app_page';
 import { lazyScreen } from './lazy_screen';
 import { PlaceholderScreen } from './placeholder_screen';
+import type { RouteName, RoutePage, RouteProps } from './route_props';
 
-type NoProps = Record<string, never>;
-
-/**
- * The screen props of every route that is opened by name (by `PageManager` itself or through
- * `routePage`). A screen that needs nothing takes `NoProps`.
- */
-export interface RouteProps {
-  '/splash': NoProps;
-  '/auth': NoProps;
-  '/tabs_screen': NoProps;
-  '/main_screen': NoProps;
-  '/directions_list_tab_screen': NoProps;
-  /** `segment`: the segment shown first (0 countries, 1 regions, 2 global). */
-  '/directions_list_screen': { readonly segment?: number };
-  '/pay_go_prices_screen': NoProps;
-  '/numbers_screen': NoProps;
-  '/numbers_providers_tab_screen': NoProps;
-  '/support_screen_tab': NoProps;
-  '/offline_screen': NoProps;
-  '/loader': NoProps;
-  '/coins_success': { readonly amount: number };
-  /** `percent`: the discount of the applied code, in per cent. */
-  '/alert_percent_code_success': { readonly percent: number };
-  '/success_number_screen': { readonly number: string };
-  /** `preselectedPlanUrl`: a plan link whose plan is selected first. */
-  '/plans_screen': { readonly direction: Destination; readonly preselectedPlanUrl: string | null };
-  '/pay_go_screen': NoProps;
-  '/instruction_screen': NoProps;
-  // The payment case's type comes with the checkout screens.
-  '/select_credit_country_screen': { readonly paymentCase: unknown };
-  '/cell_operators_screen': { readonly isoCodes: readonly string[] };
-  '/countries_list_screen': NoProps;
-  '/select_country_screen': {
-    readonly countries: readonly CountryInfo[];
-    readonly onChoice: (country: CountryInfo) => void;
-  };
-  /** `onComplete` runs once the country of residence is recorded. */
-  '/location_origin_confirmation': { readonly onComplete: () => void };
-  '/location_origin_screen': { readonly onComplete: () => void };
-  '/messages_screen': NoProps;
-  /** `onDone` moves on to the next step after sign-in. */
-  '/ask_for_push_screen': { readonly onDone: () => void };
-  '/att_screen': { readonly onDone: () => void };
-  '/email_auth_screen': NoProps;
-  '/auth_support_screen': NoProps;
-  /** `onDone` gets the service chosen, the final step after sign-in. */
-  '/service_select_screen': { readonly onDone: (step: AuthenticatedStep) => void };
-  '/support_bullet_screen': NoProps;
-}
-
-export type RouteName = keyof RouteProps;
+// A new route: its props in `RouteProps` (route_props.ts), its entry below.
+export type { RouteName, RouteProps } from './route_props';
 
 export interface RouteEntry<P> {
   readonly kind: PageKind;
@@ -206,17 +155,18 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   },
 };
 
-type PropsArgs<N extends RouteName> = RouteProps[N] extends NoProps ? [] : [props: RouteProps[N]];
-
-/** A new page of a registered route; its screen is made only when the navigator shows the page. */
-export function routePage<N extends RouteName>(name: N, ...props: PropsArgs<N>): AppPage {
-  const entry = registry[name] as RouteEntry<RouteProps[N]>;
-  const Screen = entry.screen as ComponentType<RouteProps[N] & object>;
-  const screenProps = (props[0] ?? {}) as RouteProps[N] & object;
+/**
+ * A new page of a registered route; its screen is made only when the navigator shows the page. Handed
+ * to `PageManager` where it is made; screens reach it as `pageManager.routePage`.
+ */
+export const routePage: RoutePage = (name, ...props) => {
+  const entry = registry[name] as RouteEntry<RouteProps[typeof name]>;
+  const Screen = entry.screen as ComponentType<object>;
+  const screenProps: object = props[0] ?? {};
   return definePage({
     name,
     kind: entry.kind,
     arguments: entry.arguments,
     build: () => <Screen {...screenProps} />,
   });
-}
+};

@@ -9,8 +9,9 @@ import { pushMessaging, SimulatedPushMessaging } from '../platform/push_messagin
 import { MessagesOpenApp } from '../screens/messages_screen/messages_open_app';
 import { freshApi, type ManualClock } from '../test_support/api_test_support';
 import { openTestStores } from '../test_support/entry_test_support';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import type { AppPage } from './app_page';
-import { PageManager, PageManagerState, type TabsList } from './page_manager';
+import type { PageManager, TabsList } from './page_manager';
 import { routePage } from './page_registry';
 
 const names = (stack: readonly AppPage[]) => stack.map((p) => p.name);
@@ -18,12 +19,10 @@ const propsOf = (page: AppPage | undefined) =>
   (page?.build() as ReactElement<Record<string, unknown>> | undefined)?.props;
 
 function managerOn(root: readonly string[] = ['/tabs_screen'], activeTab: TabsList = 'internet') {
-  const pm = new PageManager(
-    PageManagerState.initial.copyWith({
-      rootPages: root.map((name) => routePage(name as '/tabs_screen')),
-      activeTab,
-    }),
-  );
+  const pm = testPageManager({
+    rootPages: root.map((name) => routePage(name as '/tabs_screen')),
+    activeTab,
+  });
   const log: string[] = [];
   pm.subscribe((s) =>
     log.push(`[${names(s.rootPages).join(' ')}] ${s.activeTab} ${s.additionalAction ?? '-'}`),

@@ -36,6 +36,12 @@ export interface BuildConfig {
   readonly supportEmail?: string;
   /** The help centre's base address (https, ending in "/"); "hc/" and a language segment follow. */
   readonly helpCenterUrl?: string;
+  /** The help-centre article on the phones that support eSIM (its id). */
+  readonly helpSupportedDevicesArticle?: string;
+  /** The help-centre section on getting started (its id and name, as "<id>-<name>"). */
+  readonly helpGettingStartedSection?: string;
+  /** The help-centre article on installing one QR code on one phone only (its id). */
+  readonly helpOneDeviceArticle?: string;
   /** The service's web domains: an attribution link that contains one of them may name a destination. */
   readonly webDomains?: readonly string[];
 }
@@ -70,6 +76,9 @@ export function readBuildConfig(env: ImportMetaEnv = import.meta.env): BuildConf
     storeListingUrl: env.VITE_STORE_LISTING_URL ?? 'https://store.example.invalid/app.travel.esim',
     supportEmail: env.VITE_SUPPORT_EMAIL ?? 'support@example.invalid',
     helpCenterUrl: `${(env.VITE_HELP_CENTER_URL ?? 'https://help.example.invalid').replace(/\/+$/, '')}/`,
+    helpSupportedDevicesArticle: env.VITE_HELP_SUPPORTED_DEVICES_ARTICLE ?? '360001010101',
+    helpGettingStartedSection: env.VITE_HELP_GETTING_STARTED_SECTION ?? '360002020202-Getting-started',
+    helpOneDeviceArticle: env.VITE_HELP_ONE_DEVICE_ARTICLE ?? '360003030303',
     webDomains: (env.VITE_WEB_DOMAINS ?? 'esim.example.invalid,link.example.invalid')
       .split(',')
       .map((domain) => domain.trim())

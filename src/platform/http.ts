@@ -5,10 +5,14 @@ export interface HttpTransport {
   fetch(input: string, init?: RequestInit): Promise<Response>;
 }
 
+/** Time and timers: the one way product code waits. */
 export interface Clock {
   now(): number;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Runs `fn` before the next frame is drawn, with the frame's time in ms. */
+  requestAnimationFrame(fn: (time: number) => void): unknown;
+  cancelAnimationFrame(handle: unknown): void;
 }
 
 export const httpTransport = defineFacility<HttpTransport>('http', () => ({
@@ -20,6 +24,8 @@ export const systemClock: Clock = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+  requestAnimationFrame: (fn) => globalThis.requestAnimationFrame(fn),
+  cancelAnimationFrame: (handle) => globalThis.cancelAnimationFrame(handle as number),
 };
 
 export const clock = defineFacility<Clock>('clock', () => systemClock);

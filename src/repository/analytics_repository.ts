@@ -15,8 +15,9 @@ import type { Api } from '../data_provider/api';
 import type { LocalStorage } from '../data_provider/local_storage';
 import type { TokenStorage } from '../data_provider/token_storage';
 import type { AuthChannel } from '../models/auth_channel';
-import { clock } from '../platform/http';
+import { type Clock, clock as clockFacility } from '../platform/http';
 import { AppTrackingTransparency } from '../services/tracking_status';
+import { authKeyOf } from './session_key';
 
 /** Event parameters as callers give them. */
 export type EventParams = Readonly<Record<string, string | number>>;
@@ -52,9 +53,10 @@ export class AnalyticsRepository {
     readonly api: Api,
     readonly localStorage: LocalStorage,
     readonly tokenStorage: TokenStorage,
+    private readonly clock: Clock = clockFacility.get(),
   ) {
-    this.focusTimestamp = clock.get().now();
-    this.appsflyer = new Appsflyer((data) => this.#afInstallConversionData(data));
+    this.focusTimestamp = clock.now();
+    this.appsflyer = new Appsflyer((data) => this.#afInstallConversionData(data), { clock });
     this.appsflyer.initSdk();
     this.mixpanel = new MixpanelManager();
     this.mixpanel.init();
@@ -80,14 +82,15 @@ export class AnalyticsRepository {
     parameters?: Readonly<Record<string, string>>,
   ): void {
     const params: Record<string, string> = {};
-    if (seconds !== -1) params.seconds = String(seconds ?? secondsSince(this.focusTimestamp));
+    if (seconds !== -1)
+      params.seconds = String(seconds ?? secondsSince(this.focusTimestamp, this.clock.now()));
     Object.assign(params, parameters);
     this.logEvent(name, params);
   }
 
   /** The "seconds" of later events count from now. */
   resetFocusTimestamp(): void {
-    this.focusTimestamp = clock.get().now();
+    this.focusTimestamp = this.clock.now();
   }
 
   // Identity.
@@ -99,7 +102,7 @@ export class AnalyticsRepository {
   }
 
   setUserProperty(name: string, value: string | null): void {
-    Fa.setUserProperty(name, value === null ? null : redact(value, this.#sessionId));
+    Fa.setUserProperty(name, value === null ? null : redact(value, authKeyOf(this.tokenStorage)));
   }
 
   /** Grants the analytics service every consent kind. */
@@ -221,7 +224,7 @@ export class AnalyticsRepository {
     const data = this.afConversionData;
     if (data === null) return;
     try {
-      const authKey = this.#sessionId;
+      const authKey = authKeyOf(this.tokenStorage);
       const utmLink = data.utmLink;
       const utm =
         utmLink === null
@@ -266,7 +269,7 @@ export class AnalyticsRepository {
   ): Promise<void> {
     await this.api.setPartner({
       lang: languageCode,
-      authKey: this.#sessionId,
+      authKey: authKeyOf(this.tokenStorage),
       partnerId,
       isRetargeting,
       additional,
@@ -276,7 +279,7 @@ export class AnalyticsRepository {
   /** Sends the attribution service's id of this install when it differs from the one on record. */
   async setAid(aidOnRecord: string | null): Promise<void> {
     try {
-      const authKey = this.#sessionId;
+      const authKey = authKeyOf(this.tokenStorage);
       const aid = await this.appsflyer.getAid();
       if (aid === null || aid === '' || aid === aidOnRecord) return;
       await this.api.setAid({ authKey, aid });
@@ -296,12 +299,8 @@ export class AnalyticsRepository {
     return this.inviteLink;
   }
 
-  get #sessionId(): string {
-    return this.tokenStorage.authTokenData.sessionId;
-  }
-
   #safe(parameters: EventParams): EventParams {
-    const sessionId = this.#sessionId;
+    const sessionId = authKeyOf(this.tokenStorage);
     const out: Record<string, string | number> = {};
     for (const [key, value] of Object.entries(parameters))
       out[key] = typeof value === 'string' ? redact(value, sessionId) : value;

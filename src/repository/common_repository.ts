@@ -15,11 +15,12 @@ import { PlanData } from '../models/plan_data';
 import { PromoCode } from '../models/promo_code';
 import { QrData } from '../models/qr_data';
 import { WalletHistoryData } from '../models/wallet_history_data';
-import { clock } from '../platform/http';
+import { type Clock, clock as clockFacility } from '../platform/http';
 import { compareVersion, getAppVersion } from '../services/device_identity';
 import { parseIsoDateTime } from '../utils/date_parse';
 import { formatLocalDateTime, formatLocalIso, parseLocalDateTime } from '../utils/date_text';
 import { firstList, parseList, withMessage } from './list_answer';
+import { authKeyOf } from './session_key';
 
 /** A destination's plans: the unlimited ones first, then the standard ones, each list in answer order. */
 export type PlansPair = readonly [unlimited: readonly PlanData[], standard: readonly PlanData[]];
@@ -74,14 +75,11 @@ export class CommonRepository {
     private readonly api: Api,
     private readonly localStorage: LocalStorage,
     private readonly tokenStorage: TokenStorage,
+    private readonly clock: Pick<Clock, 'now'> = clockFacility.get(),
   ) {}
 
-  private get authKey(): string {
-    return this.tokenStorage.authTokenData.sessionId;
-  }
-
   private now(): Date {
-    return new Date(clock.get().now());
+    return new Date(this.clock.now());
   }
 
   ping(): Promise<ApiResponse> {
@@ -98,7 +96,7 @@ export class CommonRepository {
 
   /** The plans of a country or a package, split by kind; failures of the request and of any plan reach the caller. */
   async getPlans(destination: Destination, lang: string): Promise<PlansPair> {
-    const authKey = this.authKey;
+    const authKey = authKeyOf(this.tokenStorage);
     const answer =
       destination.kind === 'country'
         ? await this.api.getCountryPlans({ lang, authKey, iso: destination.iso, country: destination.name })
@@ -116,7 +114,7 @@ export class CommonRepository {
    * number) or "Code error: F002" (a value of the wrong kind).
    */
   async redeemCode(code: string, lang: string): Promise<PromoCode> {
-    const answer = await this.api.redeemCode({ lang, authKey: this.authKey, refCode: code });
+    const answer = await this.api.redeemCode({ lang, authKey: authKeyOf(this.tokenStorage), refCode: code });
     return parseWithCodes(CODE_ERRORS, () => {
       const data = answer.data;
       if (!Array.isArray(data)) return PromoCode.fromJson(data, code);
@@ -184,12 +182,12 @@ export class CommonRepository {
 
   /** Every country with its networks; a failure reaches the caller, so that it can offer a retry. */
   async getCellOperators(lang: string): Promise<readonly CountryCellOperators[]> {
-    const answer = await this.api.getCellOperators({ authKey: this.authKey, lang });
+    const answer = await this.api.getCellOperators({ authKey: authKeyOf(this.tokenStorage), lang });
     return parseList(answer.data, 'Data error', withMessage('Data error', CountryCellOperators.fromJson));
   }
 
   async getCurrencyList(): Promise<readonly DataCurrency[]> {
-    const answer = await this.api.getCurrencyList({ authKey: this.authKey });
+    const answer = await this.api.getCurrencyList({ authKey: authKeyOf(this.tokenStorage) });
     return parseList(answer.data, 'Data error', DataCurrency.fromJson);
   }
 
@@ -220,27 +218,27 @@ export class CommonRepository {
   /** Tells the back end the pay-as-you-go page was opened; never fails. */
   async touchPlan(lang: string): Promise<void> {
     try {
-      await this.api.touchPlan({ authKey: this.authKey, lang });
+      await this.api.touchPlan({ authKey: authKeyOf(this.tokenStorage), lang });
     } catch {
       // Only a report.
     }
   }
 
   async activatePayGo(lang: string): Promise<void> {
-    await this.api.activatePayGo({ lang, authKey: this.authKey });
+    await this.api.activatePayGo({ lang, authKey: authKeyOf(this.tokenStorage) });
   }
 
   async deactivatePayGo(lang: string): Promise<void> {
-    await this.api.deactivatePayGo({ lang, authKey: this.authKey });
+    await this.api.deactivatePayGo({ lang, authKey: authKeyOf(this.tokenStorage) });
   }
 
   async getPlansHistory(lang: string): Promise<readonly InvoiceData[]> {
-    const answer = await this.api.getPlansHistory({ lang, authKey: this.authKey });
+    const answer = await this.api.getPlansHistory({ lang, authKey: authKeyOf(this.tokenStorage) });
     return firstList(answer.data, 'Invoice data error').map(InvoiceData.fromJson);
   }
 
   async getWalletHistory(lang: string): Promise<readonly WalletHistoryData[]> {
-    const answer = await this.api.getWalletHistory({ lang, authKey: this.authKey });
+    const answer = await this.api.getWalletHistory({ lang, authKey: authKeyOf(this.tokenStorage) });
     return parseList(answer.data, 'Wallet history data error', (entry) =>
       WalletHistoryData.fromJson(entry, lang),
     );
@@ -248,7 +246,7 @@ export class CommonRepository {
 
   /** The eSIM installation data; a malformed answer is "Qr data error". */
   async getQrData(lang: string): Promise<QrData> {
-    const answer = await this.api.getQrData({ lang, authKey: this.authKey });
+    const answer = await this.api.getQrData({ lang, authKey: authKeyOf(this.tokenStorage) });
     return QrData.fromJson(answer.data);
   }
 

@@ -7,6 +7,7 @@ import { CountryDataPsg } from '../models/country_data_psg';
 import { PackageData } from '../models/package_data';
 import { getAppVersion } from '../services/device_identity';
 import { failureText, firstList, parseList } from './list_answer';
+import { authKeyOf } from './session_key';
 
 /** A failure as the catalogue reports it: a new `AppException` with the failure's text. */
 function asCatalogueFailure(error: unknown): AppException {
@@ -24,17 +25,13 @@ export class DirectionsRepository {
     private readonly tokenStorage: TokenStorage,
   ) {}
 
-  private get authKey(): string {
-    return this.tokenStorage.authTokenData.sessionId;
-  }
-
   /**
    * The countries for sale. Without a connection the saved list is used, else "Connection error: DR01";
    * any other failure is a new `AppException` with its text.
    */
   async getCountries(lang: string): Promise<readonly CountryData[]> {
     try {
-      const authKey = this.authKey;
+      const authKey = authKeyOf(this.tokenStorage);
       const version = await getAppVersion();
       const answer = await this.api.getCountriesForSale({ lang, authKey, version });
       const entries = firstList(answer.data, 'Country data error: TE');
@@ -64,7 +61,7 @@ export class DirectionsRepository {
   /** Region and global packages; without a connection "Connection error: DR02". */
   async getPackages(lang: string): Promise<readonly PackageData[]> {
     try {
-      const authKey = this.authKey;
+      const authKey = authKeyOf(this.tokenStorage);
       const version = await getAppVersion();
       const answer = await this.api.getPackages({ lang, authKey, version });
       return firstList(answer.data, 'Package data error: TE').map(PackageData.packageFromJson);
@@ -77,7 +74,7 @@ export class DirectionsRepository {
   /** Pay-as-you-go countries with their price per GB; without a connection "Connection error: DR03". */
   async getPayGoPrices(lang: string): Promise<readonly CountryDataPsg[]> {
     try {
-      const answer = await this.api.getPayGoPrices({ lang, authKey: this.authKey });
+      const answer = await this.api.getPayGoPrices({ lang, authKey: authKeyOf(this.tokenStorage) });
       return parseList(answer.data, 'Country data error', CountryDataPsg.fromJson);
     } catch (error) {
       if (error instanceof ConnectionException) throw new AppException('Connection error: DR03');

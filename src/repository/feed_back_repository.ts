@@ -2,8 +2,9 @@ import type { Api } from '../data_provider/api';
 import type { LocalStorage } from '../data_provider/local_storage';
 import type { TokenStorage } from '../data_provider/token_storage';
 import { type FeedBackType, feedBackTypeText } from '../models/feed_back_type';
-import { clock } from '../platform/http';
+import { type Clock, clock as clockFacility } from '../platform/http';
 import { formatLocalDateTime, parseLocalDateTime } from '../utils/date_text';
+import { authKeyOf } from './session_key';
 
 /** Purchase ratings sent to the back end, and when each purchase kind was last rated. */
 export class FeedBackRepository {
@@ -11,11 +12,8 @@ export class FeedBackRepository {
     private readonly api: Api,
     private readonly localStorage: LocalStorage,
     private readonly tokenStorage: TokenStorage,
+    private readonly clock: Pick<Clock, 'now'> = clockFacility.get(),
   ) {}
-
-  private get authKey(): string {
-    return this.tokenStorage.authTokenData.sessionId;
-  }
 
   /**
    * Stores now as the last rating of a purchase kind (before the post, so a failed post still
@@ -28,12 +26,12 @@ export class FeedBackRepository {
     kind: FeedBackType,
   ): Promise<void> {
     try {
-      const now = formatLocalDateTime(new Date(clock.get().now()));
+      const now = formatLocalDateTime(new Date(this.clock.now()));
       if (kind === 'planPurchased') await this.localStorage.saveFeedBackPurchaseData(now);
       if (kind === 'coinsPurchased') await this.localStorage.saveFeedBackCoinsPurchaseData(now);
       await this.api.sendFeedBack({
         lang: languageCode,
-        authKey: this.authKey,
+        authKey: authKeyOf(this.tokenStorage),
         stars: rating,
         message: comment,
         type: feedBackTypeText[kind],
@@ -46,7 +44,7 @@ export class FeedBackRepository {
   /** Switches the after-installation rating request off on the back end. Never fails. */
   async afterInstallInfoOff(): Promise<void> {
     try {
-      await this.api.afterInstallInfoOff({ authKey: this.authKey });
+      await this.api.afterInstallInfoOff({ authKey: authKeyOf(this.tokenStorage) });
     } catch {
       // Asked again next time, which is harmless.
     }

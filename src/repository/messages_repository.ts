@@ -12,6 +12,7 @@ import {
   type Unsubscribe,
 } from '../platform/push_messaging';
 import { settleWithin } from '../utils/settle_within';
+import { authKeyOf } from './session_key';
 
 /** How long a call into the push service that asks nothing of the user may take before it counts as failed. */
 export const PUSH_SERVICE_TIMEOUT_MS = 10_000;
@@ -41,30 +42,29 @@ export class MessagesRepository {
     private readonly push: PushMessaging = pushMessaging.get(),
   ) {}
 
-  private get authKey(): string {
-    return this.tokenStorage.authTokenData.sessionId;
-  }
-
   // Inbox.
 
   /** The inbox, latest first; a malformed answer fails with "Message data error". */
   async getMessages(languageCode: string): Promise<MessageData[]> {
-    const response = await this.api.getMessages({ lang: languageCode, authKey: this.authKey });
+    const response = await this.api.getMessages({
+      lang: languageCode,
+      authKey: authKeyOf(this.tokenStorage),
+    });
     const data = response.data;
     if (!Array.isArray(data) || !Array.isArray(data[0])) throw new AppException('Message data error');
     return (data[0] as unknown[]).map((element) => MessageData.fromJson(element, languageCode));
   }
 
   async readOne(id: string, languageCode: string): Promise<void> {
-    await this.api.readPush({ lang: languageCode, authKey: this.authKey, noteId: id });
+    await this.api.readPush({ lang: languageCode, authKey: authKeyOf(this.tokenStorage), noteId: id });
   }
 
   async readAll(languageCode: string): Promise<void> {
-    await this.api.readPush({ lang: languageCode, authKey: this.authKey, noteId: 'all' });
+    await this.api.readPush({ lang: languageCode, authKey: authKeyOf(this.tokenStorage), noteId: 'all' });
   }
 
   async removeMessage(languageCode: string, id: string): Promise<void> {
-    await this.api.removeMessage({ lang: languageCode, authKey: this.authKey, noteId: id });
+    await this.api.removeMessage({ lang: languageCode, authKey: authKeyOf(this.tokenStorage), noteId: id });
   }
 
   // Push permission and token.
@@ -87,7 +87,11 @@ export class MessagesRepository {
   #register(token: string, languageCode: string): Promise<void> {
     if (this.#registering?.token === token) return this.#registering.done;
     const done = (async () => {
-      await this.api.sendDeviceToken({ lang: languageCode, authKey: this.authKey, deviceId: token });
+      await this.api.sendDeviceToken({
+        lang: languageCode,
+        authKey: authKeyOf(this.tokenStorage),
+        deviceId: token,
+      });
       await this.localStorage.savePushToken(token);
     })();
     const entry = { token, done };

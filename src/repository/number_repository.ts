@@ -23,6 +23,7 @@ import {
   type Sms,
   tryParseNumberActivation,
 } from '../models/numbers';
+import { authKeyOf } from './session_key';
 
 /**
  * A list kept in memory for the whole run. Only a request with `reFetch` replaces it, and only once
@@ -67,7 +68,7 @@ export class NumberRepository {
   ) {}
 
   private session(languageCode: string) {
-    return { authKey: this.tokenStorage.authTokenData.sessionId, lang: languageCode };
+    return { authKey: authKeyOf(this.tokenStorage), lang: languageCode };
   }
 
   /** The number services; from memory unless `reFetch` or nothing is kept yet. */

@@ -3,10 +3,11 @@ import type { LocalStorage } from '../data_provider/local_storage';
 import type { TokenStorage } from '../data_provider/token_storage';
 import { canonicalLanguageCodeOf, isSupportedLocale, type Locale } from '../l10n/languages';
 import { textForm } from '../models/json_read';
-import { appearance } from '../platform/appearance';
-import { deviceLocales } from '../platform/device_locales';
+import { type Appearance, appearance } from '../platform/appearance';
+import { type DeviceLocales, deviceLocales } from '../platform/device_locales';
 import { RegionManager } from '../services/region_manager';
 import type { BrightnessVariant } from '../theme/brightness_variant';
+import { authKeyOf } from './session_key';
 
 /** The stored text form of an appearance: "BrightnessVariant.light" and so on. */
 export function brightnessVariantText(variant: BrightnessVariant): string {
@@ -41,13 +42,15 @@ export class SettingsRepository {
     private readonly tokenStorage: TokenStorage,
     private readonly api: Api,
     private readonly region: Pick<typeof RegionManager, 'getLocalRegion'> = RegionManager,
+    private readonly locales: DeviceLocales = deviceLocales.get(),
+    private readonly system: Appearance = appearance.get(),
   ) {}
 
   /** The saved language, else the device's first language when it is one of ours, else English. */
   getLocale(): Locale {
     const saved = this.localStorage.getSavedLanguageCode();
     if (saved !== undefined) return { languageCode: saved };
-    const first = deviceLocales.get().preferred()[0];
+    const first = this.locales.preferred()[0];
     const device = first === undefined ? null : localeFromTag(first);
     return device !== null && isSupportedLocale(device) ? device : ENGLISH;
   }
@@ -55,7 +58,7 @@ export class SettingsRepository {
   /** The saved appearance; on a first start light or dark as the system is now (never `system`). */
   getBrightness(): BrightnessVariant {
     const saved = this.localStorage.getBrightness();
-    if (saved === undefined) return appearance.get().brightness() === 'light' ? 'light' : 'dark';
+    if (saved === undefined) return this.system.brightness() === 'light' ? 'light' : 'dark';
     if (saved === brightnessVariantText('system')) return 'system';
     return saved === brightnessVariantText('light') ? 'light' : 'dark';
   }
@@ -83,7 +86,7 @@ export class SettingsRepository {
     this.api
       .setLanguage({
         lang: canonicalLanguageCodeOf(locale),
-        authKey: this.tokenStorage.authTokenData.sessionId,
+        authKey: authKeyOf(this.tokenStorage),
       })
       .catch(() => {});
   }

@@ -15,6 +15,7 @@ import {
   type StandInClient,
   withStandIn,
 } from '../test_support/repository_test_support';
+import { settleMicrotasks } from '../test_support/settle_test_support';
 import { TokenRepository } from './token_repository';
 import { type RegionSource, UserRepository } from './user_repository';
 
@@ -41,7 +42,7 @@ function published(repository: UserRepository): User[] {
   return seen;
 }
 
-const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+const settle = settleMicrotasks;
 const profileUrl = () =>
   `GET /profile?lang=en&auth_key=${K}&version=1.0.0&uniq=a1b2c3d4e5f60708&platform=1&os_ver=14&app_id=app.test.id`;
 

@@ -4,12 +4,13 @@ import type { TokenStorage } from '../data_provider/token_storage';
 import { ConnectionException } from '../models/app_exception';
 import type { DataCurrency } from '../models/data_currency';
 import { User } from '../models/user/user';
-import { clock } from '../platform/http';
+import { type Clock, clock as clockFacility } from '../platform/http';
 import { getAppVersion, getDeviceOSVersion } from '../services/device_identity';
 import { RegionManager } from '../services/region_manager';
 import { UuidService } from '../services/uuid_service';
 import { Broadcast, type Unsubscribe } from '../utils/broadcast';
 import { timeZoneOffsetText } from '../utils/duration_text';
+import { authKeyOf } from './session_key';
 
 /** Where the device is: the store region and the device's region settings. */
 export type RegionSource = Pick<typeof RegionManager, 'getStoreRegion' | 'getLocalRegion'>;
@@ -33,6 +34,7 @@ export class UserRepository {
     private readonly tokenStorage: TokenStorage,
     private readonly region: RegionSource = RegionManager,
     private readonly uuidService: UuidService = UuidService.instance,
+    private readonly clock: Pick<Clock, 'now'> = clockFacility.get(),
   ) {}
 
   /** The current user (`User.empty` before the first profile and after sign-out). */
@@ -45,10 +47,6 @@ export class UserRepository {
     return this.#stream.listen(listener);
   }
 
-  private get authKey(): string {
-    return this.tokenStorage.authTokenData.sessionId;
-  }
-
   private publish(user: User): void {
     this.#user = user;
     this.#stream.add(user);
@@ -59,7 +57,7 @@ export class UserRepository {
    * the cached profile, or returns the current user when there is none.
    */
   async getUser(lang: string): Promise<User> {
-    const authKey = this.authKey;
+    const authKey = authKeyOf(this.tokenStorage);
     const fetch = ++this.#started;
     try {
       const uniq = await this.uuidService.uuid;
@@ -104,7 +102,7 @@ export class UserRepository {
   /** Reports a UTM link of an attribution link; failures are ignored. */
   async sendUtmFromLink(link: string): Promise<void> {
     try {
-      await this.api.setUtmLink({ authKey: this.authKey, utmLink: link });
+      await this.api.setUtmLink({ authKey: authKeyOf(this.tokenStorage), utmLink: link });
     } catch {
       // Best effort.
     }
@@ -112,7 +110,7 @@ export class UserRepository {
 
   /** Answers the new-device question, then fetches the profile. */
   async updateEsimProfile(lang: string, confirmed: boolean): Promise<void> {
-    await this.api.updateEsimProfile({ authKey: this.authKey, confirmed });
+    await this.api.updateEsimProfile({ authKey: authKeyOf(this.tokenStorage), confirmed });
     await this.getUser(lang);
   }
 
@@ -121,7 +119,7 @@ export class UserRepository {
    * when it did. This platform has no store region ("-").
    */
   async checkLocationOriginAndSave(lang: string): Promise<boolean> {
-    const authKey = this.authKey;
+    const authKey = authKeyOf(this.tokenStorage);
     const { iso3Ip, isoIp } = this.#user;
     const store = (await this.region.getStoreRegion()).toLowerCase();
     if (iso3Ip === '' || iso3Ip !== store) return false;
@@ -131,22 +129,22 @@ export class UserRepository {
   }
 
   async saveLocationOrigin(country: string, lang: string): Promise<void> {
-    await this.api.setUserOriginLocation({ authKey: this.authKey, countryOrigin: country });
+    await this.api.setUserOriginLocation({ authKey: authKeyOf(this.tokenStorage), countryOrigin: country });
     await this.getUser(lang);
   }
 
   async disableCoinsAutoTopUp(lang: string): Promise<void> {
-    await this.api.disableCoinsAutoTopUp({ authKey: this.authKey, lang });
+    await this.api.disableCoinsAutoTopUp({ authKey: authKeyOf(this.tokenStorage), lang });
     await this.getUser(lang);
   }
 
   async disablePlanSubscription(lang: string): Promise<void> {
-    await this.api.disablePlanSubscription({ authKey: this.authKey, lang });
+    await this.api.disablePlanSubscription({ authKey: authKeyOf(this.tokenStorage), lang });
     await this.getUser(lang);
   }
 
   async activatePostponePlan(lang: string): Promise<void> {
-    await this.api.activatePostponePlan({ authKey: this.authKey, lang });
+    await this.api.activatePostponePlan({ authKey: authKeyOf(this.tokenStorage), lang });
     await this.getUser(lang);
   }
 
@@ -156,12 +154,12 @@ export class UserRepository {
       const store = await this.region.getStoreRegion();
       const local = await this.region.getLocalRegion();
       await this.api.sendRegion({
-        authKey: this.authKey,
+        authKey: authKeyOf(this.tokenStorage),
         store,
         local: local.region,
         currency: local.currency,
         timeZoneName: local.timeZoneName,
-        timeZoneOffset: timeZoneOffsetText(new Date(clock.get().now())),
+        timeZoneOffset: timeZoneOffsetText(new Date(this.clock.now())),
       });
       await this.localStorage.setRegionSend();
     } catch {
@@ -175,7 +173,7 @@ export class UserRepository {
   }
 
   async setUserCurrency(code: string): Promise<void> {
-    await this.api.setUserCurrency({ authKey: this.authKey, currency: code.toUpperCase() });
+    await this.api.setUserCurrency({ authKey: authKeyOf(this.tokenStorage), currency: code.toUpperCase() });
   }
 
   resetLastPaymentMethod(): void {
@@ -183,10 +181,10 @@ export class UserRepository {
   }
 
   async deleteAccount(lang: string): Promise<void> {
-    await this.api.deleteAccount({ authKey: this.authKey, lang });
+    await this.api.deleteAccount({ authKey: authKeyOf(this.tokenStorage), lang });
   }
 
   async updateEmail(lang: string, newEmail: string): Promise<void> {
-    await this.api.updateEmail({ authKey: this.authKey, lang, newEmail });
+    await this.api.updateEmail({ authKey: authKeyOf(this.tokenStorage), lang, newEmail });
   }
 }

@@ -35,6 +35,7 @@ export function recordingTransport(
 /** Timers that run only when the test fires them. */
 export class ManualClock implements Clock {
   private readonly timers = new Map<number, { fn: () => void; ms: number }>();
+  private readonly frames = new Map<number, (time: number) => void>();
   private nextId = 1;
 
   now(): number {
@@ -47,6 +48,20 @@ export class ManualClock implements Clock {
   }
   clearTimeout(handle: unknown): void {
     this.timers.delete(handle as number);
+  }
+  requestAnimationFrame(fn: (time: number) => void): unknown {
+    const id = this.nextId++;
+    this.frames.set(id, fn);
+    return id;
+  }
+  cancelAnimationFrame(handle: unknown): void {
+    this.frames.delete(handle as number);
+  }
+  /** Runs (and removes) the frame callbacks asked for so far. */
+  drawFrame(time = 0): void {
+    const due = [...this.frames.values()];
+    this.frames.clear();
+    for (const fn of due) fn(time);
   }
   /** Delays of the timers still pending. */
   pending(): number[] {

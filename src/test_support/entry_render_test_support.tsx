@@ -4,13 +4,13 @@ import { type Entry, ProvideEntry } from '../entry';
 import { LocalizationProvider } from '../l10n';
 import { AppNavigatorDelegate } from '../navigator/app_navigator_delegate';
 import type { AppPage } from '../navigator/app_page';
-import { PageManager, PageManagerState } from '../navigator/page_manager';
+import type { PageManager } from '../navigator/page_manager';
 import { PageNavigator } from '../navigator/page_navigator';
 import { ThemeRoot } from '../theme';
+import { testPageManager } from './page_manager_test_support';
 
 /** A page manager whose only root pages are `pages`, for an entry's `pageManager` override. */
-export const pageManagerOver = (...pages: AppPage[]): PageManager =>
-  new PageManager(new PageManagerState({ ...PageManagerState.initial, rootPages: pages }));
+export const pageManagerOver = (...pages: AppPage[]): PageManager => testPageManager({ rootPages: pages });
 
 /** Renders `entry` as the app's root does: its providers, English, the theme and the navigator. */
 export function renderEntry(entry: Entry): RenderResult {

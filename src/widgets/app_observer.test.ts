@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageManager, PageManagerState } from '../navigator/page_manager';
 import { routePage } from '../navigator/page_registry';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { AppSessionObserver } from './app_observer';
 
 function setup(top: 'tabs' | 'instruction' = 'tabs') {
@@ -8,7 +8,7 @@ function setup(top: 'tabs' | 'instruction' = 'tabs') {
     top === 'tabs'
       ? [routePage('/tabs_screen')]
       : [routePage('/tabs_screen'), routePage('/instruction_screen')];
-  const pageManager = new PageManager(new PageManagerState({ ...PageManagerState.initial, rootPages }));
+  const pageManager = testPageManager({ rootPages });
   const events: string[] = [];
   const getUser = vi.fn(async (_lang: string) => {
     throw new Error('offline');

@@ -4,8 +4,9 @@ import { NumbersCubit } from '../cubit/numbers_cubit';
 import { NumbersState } from '../cubit/numbers_state';
 import { type NumberActive, parseNumberActive } from '../models/numbers';
 import { definePage } from '../navigator/app_page';
-import { PageManager, PageManagerState, type TabsList } from '../navigator/page_manager';
+import type { TabsList } from '../navigator/page_manager';
 import { AnalyticsRepository } from '../repository/analytics_repository';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { renderKit } from '../test_support/widget_test_harness';
 import { BottomTabBar, unreadSmsTotal } from './bottom_tab_bar';
 
@@ -45,14 +46,11 @@ function setup({
   activeTab?: TabsList;
   internetRoot?: string;
 } = {}) {
-  const pageManager = new PageManager(
-    new PageManagerState({
-      ...PageManagerState.initial,
-      rootPages,
-      internetPages: [page(internetRoot)],
-      activeTab,
-    }),
-  );
+  const pageManager = testPageManager({
+    rootPages,
+    internetPages: [page(internetRoot)],
+    activeTab,
+  });
   const numbers = new TestNumbers();
   const events: string[] = [];
   const analytics = Object.create(AnalyticsRepository.prototype) as AnalyticsRepository;

@@ -5,7 +5,6 @@ import { NumbersCubit } from '../cubit/numbers_cubit';
 import { useIsRightToLeft, useTranslate } from '../l10n';
 import type { NumberActive } from '../models/numbers';
 import { PageManager, TabsList } from '../navigator/page_manager';
-import { routePage } from '../navigator/page_registry';
 import { AppTextTheme } from '../theme/app_text_theme';
 import { themeVar } from '../theme/css_vars';
 import { useAppTheme } from '../theme/theme_root';
@@ -141,7 +140,7 @@ function BuyPlanButton() {
       text={t('buyNewPlan')}
       onTap={() => {
         analytics.logEvent('tap_activedInternetPlan_bBuyNewPlan');
-        pageManager.push(routePage('/directions_list_screen', {}));
+        pageManager.push(pageManager.routePage('/directions_list_screen', {}));
       }}
     />
   );

@@ -5,9 +5,10 @@ import { NotificationsCubit } from '../cubit/notifications_cubit';
 import { LocalizationProvider } from '../l10n';
 import { AppNavigatorDelegate } from '../navigator/app_navigator_delegate';
 import type { AppPage } from '../navigator/app_page';
-import { PageManager, PageManagerState, type TabsList } from '../navigator/page_manager';
+import type { TabsList } from '../navigator/page_manager';
 import { routePage } from '../navigator/page_registry';
 import { type AppLifecycle, appLifecycle } from '../platform/app_lifecycle';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { AlertPage } from './alert/alert_page';
 import { AppPopScope } from './pop_scope';
 
@@ -16,9 +17,7 @@ const alert = (name: string, blocking: boolean): AppPage => AlertPage({ name, bl
 const tabs = () => routePage('/tabs_screen');
 
 function setup(rootPages: AppPage[], activeTab: TabsList = 'internet') {
-  const pageManager = new PageManager(
-    new PageManagerState({ ...PageManagerState.initial, rootPages, activeTab }),
-  );
+  const pageManager = testPageManager({ rootPages, activeTab });
   const notifications = new NotificationsCubit();
   let press: () => void = () => {
     throw new Error('The back button is not listened to');

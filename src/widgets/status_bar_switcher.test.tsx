@@ -6,8 +6,8 @@ import { ClassicPlanLimited } from '../models/user/classic_plan';
 import { PostponePlan } from '../models/user/postpone_plan';
 import { User } from '../models/user/user';
 import { definePage } from '../navigator/app_page';
-import { PageManager, PageManagerState } from '../navigator/page_manager';
 import { type SystemBars, type SystemBarsStyle, systemBars } from '../platform/system_bars';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { AppThemeDark, AppThemeLight } from '../theme/app_theme';
 import { ThemeCubit } from '../theme/theme_cubit';
 import { StatusBarSwitcher, statusBarIconsFor } from './status_bar_switcher';
@@ -38,9 +38,7 @@ function setup(theme: AppThemeLight | AppThemeDark) {
     apply: (style) => void applied.push(style),
   };
   systemBars.set(bars);
-  const pageManager = new PageManager(
-    new PageManagerState({ ...PageManagerState.initial, rootPages: [page('/tabs_screen')] }),
-  );
+  const pageManager = testPageManager({ rootPages: [page('/tabs_screen')] });
   const userCubit = new UserCubit({ listen: () => () => {} } as never);
   render(
     <Provide registry={new InstanceRegistry([pageManager, new ThemeCubit(theme), userCubit])}>

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MessagesCubit } from '../cubit/messages_cubit';
 import { definePage } from '../navigator/app_page';
-import { PageManager, PageManagerState } from '../navigator/page_manager';
 import { AnalyticsRepository } from '../repository/analytics_repository';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { renderKit } from '../test_support/widget_test_harness';
 import { referralChipEvent, TabsBar } from './tabs_bar';
 
@@ -25,12 +25,10 @@ describe('TabsBar', () => {
     const logged: { name: string; seconds: number | null | undefined }[] = [];
     const analytics = Object.create(AnalyticsRepository.prototype) as AnalyticsRepository;
     analytics.logEventWithSecondsAndParams = (name, seconds) => void logged.push({ name, seconds });
-    const pageManager = new PageManager(
-      PageManagerState.initial.copyWith({
-        rootPages: [page('/tabs_screen')],
-        activeTab: 'support',
-      }),
-    );
+    const pageManager = testPageManager({
+      rootPages: [page('/tabs_screen')],
+      activeTab: 'support',
+    });
     // An inbox that never hears of a message: the bell stays plain.
     const messages = new MessagesCubit({ onForegroundMessage: () => () => {} } as never, {
       languageCode: 'en',

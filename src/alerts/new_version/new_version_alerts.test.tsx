@@ -4,10 +4,11 @@ import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { AppException } from '../../models/app_exception';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { definePage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { buildConfig } from '../../platform/build_config';
 import { urlOpener } from '../../platform/url_opener';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { Completer } from '../../utils/completer';
 import { isBlockingAlert } from '../../widgets/alert/alert_page';
@@ -30,12 +31,9 @@ const tap = (name: string) => {
 };
 
 function managerOver(name: string) {
-  return new PageManager(
-    new PageManagerState({
-      ...PageManagerState.initial,
-      rootPages: [definePage({ name, build: () => <p>{name}</p> })],
-    }),
-  );
+  return testPageManager({
+    rootPages: [definePage({ name, build: () => <p>{name}</p> })],
+  });
 }
 
 describe('AlertNewVersion', () => {

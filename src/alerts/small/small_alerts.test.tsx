@@ -9,7 +9,7 @@ import { AppException } from '../../models/app_exception';
 import { User } from '../../models/user/user';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { type AppPage, definePage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { clock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
@@ -17,6 +17,7 @@ import type { SettingsRepository } from '../../repository/settings_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { freshApi } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { Broadcast } from '../../utils/broadcast';
 import { Completer } from '../../utils/completer';
@@ -60,13 +61,10 @@ async function show(page: AppPage, { activatePlan }: { activatePlan?: () => Prom
   vi.spyOn(userRepository, 'listen').mockImplementation((listener) => users.listen(listener));
   vi.spyOn(userRepository, 'activatePostponePlan').mockImplementation(activatePlan ?? (async () => {}));
   const notifications = new NotificationsCubit();
-  const pm = new PageManager(
-    new PageManagerState({
-      ...PageManagerState.initial,
-      rootPages: [definePage({ name: '/tabs_screen', build: () => <p>tabs</p> })],
-      activeTab: 'numbers',
-    }),
-  );
+  const pm = testPageManager({
+    rootPages: [definePage({ name: '/tabs_screen', build: () => <p>tabs</p> })],
+    activeTab: 'numbers',
+  });
   pm.addObserver(new PageAnalytics(analytics));
   const delegate = new AppNavigatorDelegate(pm);
   renderKit(
@@ -194,12 +192,9 @@ describe('AlertActivatePostpone', () => {
 
   it('a failed activation shows the error for 5 s and still removes the loader', async () => {
     const stack: string[][] = [];
-    const pm = new PageManager(
-      new PageManagerState({
-        ...PageManagerState.initial,
-        rootPages: [definePage({ name: '/tabs_screen', build: () => null }), AlertActivatePostpone.page()],
-      }),
-    );
+    const pm = testPageManager({
+      rootPages: [definePage({ name: '/tabs_screen', build: () => null }), AlertActivatePostpone.page()],
+    });
     pm.subscribe((s) => stack.push(s.rootPages.map((p) => p.name)));
     const notifications = new NotificationsCubit();
     await activatePostpone({

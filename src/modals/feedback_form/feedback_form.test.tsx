@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedBackManager, type FeedBackType } from '../../cubit/feed_back_cubit';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
-import { PageManager } from '../../navigator/page_manager';
 import { analyticsService, type SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { systemClock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { FeedBackRepository } from '../../repository/feed_back_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { FeedBackForm, feedBackFormPage } from './feedback_form';
 
@@ -31,7 +31,7 @@ async function open(kind: FeedBackType) {
   if (kind === 'planPurchased') await manager.mayBeShowPurchaseFeedBack();
   if (kind === 'coinsPurchased') await manager.mayBeShowCoinsPurchaseFeedBack();
   if (kind === 'esimInstalled') manager.showAfterInstallFeedBack();
-  const pageManager = new PageManager();
+  const pageManager = testPageManager();
   pageManager.push(feedBackFormPage(kind));
   const notifications = new NotificationsCubit();
   const analytics = new AnalyticsRepository(api, stores.localStorage, stores.tokenStorage);

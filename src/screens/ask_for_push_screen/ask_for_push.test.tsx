@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessagesCubit } from '../../cubit/messages_cubit';
 import { settingsHost } from '../../module/settings_manager/web';
 import { definePage } from '../../navigator/app_page';
-import { PageManager } from '../../navigator/page_manager';
 import { analyticsService, type SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { type AppLifecycle, appLifecycle } from '../../platform/app_lifecycle';
 import { systemClock } from '../../platform/http';
@@ -12,6 +11,7 @@ import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { MessagesRepository } from '../../repository/messages_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { AskForPushBlock } from './ask_for_push_block';
 import { AskForPushScreen } from './ask_for_push_screen';
@@ -51,7 +51,7 @@ async function setup(permission: PushPermissionState) {
   await cubit.getAuthorizationStatus();
   const lifecycle = new TestLifecycle();
   appLifecycle.set(lifecycle);
-  const pageManager = new PageManager();
+  const pageManager = testPageManager();
   const analytics = new AnalyticsRepository(api, stores.localStorage, stores.tokenStorage);
   const service = analyticsService.get() as SimulatedAnalyticsService;
   return {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FSLManager } from '../../cubit/fsl_manager';
-import { PageManager } from '../../navigator/page_manager';
 import { analyticsService, type SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { AttScreen } from './att_screen';
 
@@ -25,7 +25,7 @@ describe('AttScreen', () => {
     const shown: boolean[] = [];
     loader.subscribe((s) => shown.push(s.shown));
     const onDone = vi.fn();
-    renderKit(<AttScreen onDone={onDone} />, { provide: [analytics, loader, new PageManager()] });
+    renderKit(<AttScreen onDone={onDone} />, { provide: [analytics, loader, testPageManager()] });
     expect(screen.getByRole('heading')).toHaveTextContent('Help us improve your experience');
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
 

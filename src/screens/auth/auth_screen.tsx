@@ -8,7 +8,6 @@ import { NumbersCubit } from '../../cubit/numbers_cubit';
 import { SettingsCubit } from '../../cubit/settings_cubit';
 import { useTranslate } from '../../l10n';
 import { PageManager } from '../../navigator/page_manager';
-import { routePage } from '../../navigator/page_registry';
 import { clock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { CommonRepository } from '../../repository/common_repository';
@@ -156,7 +155,7 @@ export function AuthScreen() {
       <button
         type="button"
         onClick={tap('tap_authorization_cAll_bHelp', () =>
-          pageManager.push(routePage('/auth_support_screen')),
+          pageManager.push(pageManager.routePage('/auth_support_screen')),
         )}
         style={{
           position: 'absolute',
@@ -209,7 +208,7 @@ export function AuthScreen() {
           color={kEmailWhite}
           pressedColor={kEmailWhite}
           onTap={tap('tap_auth_cAll_bContinueWithEmail', () =>
-            pageManager.push(routePage('/email_auth_screen')),
+            pageManager.push(pageManager.routePage('/email_auth_screen')),
           )}
         />
         <div style={{ height: 64, flexShrink: 0 }} />

@@ -5,12 +5,13 @@ import { AppException } from '../../models/app_exception';
 import { CountryCellOperators } from '../../models/country_cell_operators';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { definePage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
+import { routePage } from '../../navigator/page_registry';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { cellOperatorsScreenPage } from './cell_operators_page';
 
@@ -42,15 +43,12 @@ beforeEach(() => {
 async function open(codes?: string[], operators = new OperatorsCubit(repository, { languageCode: 'en' })) {
   const api = freshApi({ transport: recordingTransport() });
   const { localStorage, tokenStorage } = await openTestStores();
-  const pageManager = new PageManager(
-    new PageManagerState({
-      ...PageManagerState.initial,
-      rootPages: [
-        definePage({ name: '/main_screen', build: () => <p>home</p> }),
-        cellOperatorsScreenPage(codes),
-      ],
-    }),
-  );
+  const pageManager = testPageManager({
+    rootPages: [
+      definePage({ name: '/main_screen', build: () => <p>home</p> }),
+      cellOperatorsScreenPage(routePage, codes),
+    ],
+  });
   renderKit(<PageNavigator delegate={new AppNavigatorDelegate(pageManager)} />, {
     provide: [pageManager, operators, new AnalyticsRepository(api, localStorage, tokenStorage)],
   });

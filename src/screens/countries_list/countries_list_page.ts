@@ -1,7 +1,7 @@
 import type { AppPage } from '../../navigator/app_page';
-import { routePage } from '../../navigator/page_registry';
+import type { RoutePage } from '../../navigator/route_props';
 
 /** The page "/countries_list_screen": the countries of the user's current plan. */
-export function countriesListScreenPage(): AppPage {
+export function countriesListScreenPage(routePage: RoutePage): AppPage {
   return routePage('/countries_list_screen');
 }

@@ -17,6 +17,6 @@ export function tapDestination(
 ): void {
   unfocusAndGo(() => {
     analytics.logEventWithSecondsAndParams(event, null, parameters);
-    pageManager.push(plansScreenPage(destination));
+    pageManager.push(plansScreenPage(pageManager.routePage, destination));
   });
 }

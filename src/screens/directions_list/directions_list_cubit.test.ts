@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppNotificationError, type AppNotificationInfo } from '../../cubit/notifications_cubit';
 import { AppException } from '../../models/app_exception';
 import { definePage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import {
   DIRECTIONS_LIST_SCREEN,
   DIRECTIONS_LIST_TAB_SCREEN,
@@ -15,14 +16,10 @@ const page = (name: string) => definePage({ name, build: () => null });
 
 /** A page manager whose active page is `active`: a root page, or the internet tab's root under the tabs. */
 function pageManagerOn(active: string): PageManager {
-  const initial = PageManagerState.initial;
-  return new PageManager(
+  return testPageManager(
     active === DIRECTIONS_LIST_TAB_SCREEN
-      ? initial.copyWith({ rootPages: [page('/tabs_screen')], internetPages: [page(active)] })
-      : initial.copyWith({
-          rootPages: [page('/tabs_screen'), page(active)],
-          internetPages: [page('/main_screen')],
-        }),
+      ? { rootPages: [page('/tabs_screen')], internetPages: [page(active)] }
+      : { rootPages: [page('/tabs_screen'), page(active)], internetPages: [page('/main_screen')] },
   );
 }
 

@@ -3,12 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { ConnectionCubit } from '../../cubit/connection_cubit';
 import { Entry, ProvideEntry } from '../../entry';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
+import { routePage } from '../../navigator/page_registry';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { clock } from '../../platform/http';
 import { remoteConfig, SimulatedRemoteConfig } from '../../platform/remote_config';
 import { freshApi, type ManualClock, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { withStandIn } from '../../test_support/repository_test_support';
 import { directionsListPage } from './directions_list_page';
 
@@ -34,9 +36,9 @@ async function openCatalogue(options: { deviceRegion?: string; ipCountry?: strin
   const config = new SimulatedRemoteConfig();
   remoteConfig.set(config);
   // The catalogue is the only root page, so no start-up runs beside it.
-  const pageManager = new PageManager(
-    PageManagerState.initial.copyWith({ rootPages: [directionsListPage({ segment: options.segment })] }),
-  );
+  const pageManager = testPageManager({
+    rootPages: [directionsListPage(routePage, { segment: options.segment })],
+  });
   class CatalogueEntry extends Entry {
     override get pageManager(): PageManager {
       return pageManager;

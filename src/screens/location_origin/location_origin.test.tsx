@@ -6,8 +6,9 @@ import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { SettingState, SettingsCubit } from '../../cubit/settings_cubit';
 import { UserCubit } from '../../cubit/user_cubit';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
+import { routePage } from '../../navigator/page_registry';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { SimulatedGoogleSignIn } from '../../platform/google_sign_in';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
@@ -15,6 +16,7 @@ import { CommonRepository } from '../../repository/common_repository';
 import { SettingsRepository } from '../../repository/settings_repository';
 import { TokenRepository } from '../../repository/token_repository';
 import { UserRepository } from '../../repository/user_repository';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { connect, type StandInClient, withStandIn } from '../../test_support/repository_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { locationOriginConfirmationPage } from './location_origin_pages';
@@ -83,12 +85,9 @@ async function openConfirmation({
   fsl.subscribe((state) => loader.push(state.shown));
   const notifications = new NotificationsCubit();
   const onComplete = vi.fn();
-  const pageManager = new PageManager(
-    new PageManagerState({
-      ...PageManagerState.initial,
-      rootPages: [locationOriginConfirmationPage(onComplete)],
-    }),
-  );
+  const pageManager = testPageManager({
+    rootPages: [locationOriginConfirmationPage(routePage, onComplete)],
+  });
   const from = client.requests().length;
   renderKit(<PageNavigator delegate={new AppNavigatorDelegate(pageManager)} />, {
     provide: [

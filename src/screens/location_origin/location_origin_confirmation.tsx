@@ -43,7 +43,7 @@ export function LocationOriginConfirmation({ onComplete }: LocationOriginProps) 
   // Asked again on every change of the list or the profile; a picker already open stays as it is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list or profile asks again.
   useEffect(() => {
-    if (needsPicker) pageManager.push(locationOriginScreenPage(onComplete));
+    if (needsPicker) pageManager.push(locationOriginScreenPage(pageManager.routePage, onComplete));
   }, [needsPicker, listState, isoIp, pageManager, onComplete]);
 
   if (needsPicker) {
@@ -90,7 +90,9 @@ export function LocationOriginConfirmation({ onComplete }: LocationOriginProps) 
               <MainButton
                 title={t('no')}
                 type="peach"
-                onTap={() => pageManager.pushReplacement(locationOriginScreenPage(onComplete))}
+                onTap={() =>
+                  pageManager.pushReplacement(locationOriginScreenPage(pageManager.routePage, onComplete))
+                }
               />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>

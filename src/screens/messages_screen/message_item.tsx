@@ -1,5 +1,6 @@
 import { Bell } from 'lucide-react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { clock } from '../../platform/http';
 import { useCubit } from '../../bloc';
 import { MessagesCubit } from '../../cubit/messages_cubit';
 import { useIsRightToLeft } from '../../l10n';
@@ -77,8 +78,9 @@ function useSwipeToDelete(onDelete: () => void) {
 
   useEffect(() => {
     if (phase !== 'gone') return;
-    const timer = setTimeout(() => latest.current(), kSlideOutMs);
-    return () => clearTimeout(timer);
+    const timers = clock.get();
+    const timer = timers.setTimeout(() => latest.current(), kSlideOutMs);
+    return () => timers.clearTimeout(timer);
   }, [phase]);
 
   const end = (e: PointerEvent<HTMLElement>, cancelled: boolean) => {
@@ -143,8 +145,9 @@ export function MessageItem({ message }: { message: MessageData }) {
   const [freshlyUnread, setFreshlyUnread] = useState(!message.received);
   useEffect(() => {
     if (!freshlyUnread) return;
-    const timer = setTimeout(() => setFreshlyUnread(false), UNREAD_LOOK_MS);
-    return () => clearTimeout(timer);
+    const timers = clock.get();
+    const timer = timers.setTimeout(() => setFreshlyUnread(false), UNREAD_LOOK_MS);
+    return () => timers.clearTimeout(timer);
   }, [freshlyUnread]);
   const unread = freshlyUnread && !message.received;
   const swipe = useSwipeToDelete(() => void cubit.removeMessage(message));

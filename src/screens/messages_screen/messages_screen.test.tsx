@@ -4,11 +4,11 @@ import { App } from '../../app';
 import { Entry, ProvideEntry } from '../../entry';
 import { LocalizationProvider } from '../../l10n';
 import { definePage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { clock } from '../../platform/http';
 import { pushMessaging, SimulatedPushMessaging } from '../../platform/push_messaging';
 import type { ManualClock } from '../../test_support/api_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { connect, type StandInClient, withStandIn } from '../../test_support/repository_test_support';
 import { BarEndActions } from '../../widgets/bars/bar_end_actions';
 
@@ -22,15 +22,10 @@ async function signedInEntry(): Promise<{ entry: Entry; client: StandInClient; t
   // A plain page at the root in place of the splash, so no start-up sequence runs beside the test.
   class InboxEntry extends Entry {
     override get pageManager() {
-      return this.once(
-        'pageManager',
-        () =>
-          new PageManager(
-            new PageManagerState({
-              ...PageManagerState.initial,
-              rootPages: [definePage({ name: '/base', build: () => null })],
-            }),
-          ),
+      return this.once('pageManager', () =>
+        testPageManager({
+          rootPages: [definePage({ name: '/base', build: () => null })],
+        }),
       );
     }
   }

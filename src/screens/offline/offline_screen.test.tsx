@@ -8,11 +8,12 @@ import { ClassicPlanLimited, type ClassicPlanUnlimited } from '../../models/user
 import type { PostponePlan } from '../../models/user/postpone_plan';
 import type { SingleSim } from '../../models/user/single_sim';
 import { User } from '../../models/user/user';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { clock } from '../../platform/http';
 import { freshApi, type ManualClock, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { withStandIn } from '../../test_support/repository_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { OfflineActivePlan } from './offline_active_plan';
@@ -253,9 +254,7 @@ describe('OfflineScreen in the app, against the stand-in', () => {
         JSON.stringify(JSON.stringify([{ id: '7', iso: 'DE', country: 'Germany', url: 'germany-esim' }])),
       ],
     ]);
-    const pageManager = new PageManager(
-      PageManagerState.initial.copyWith({ rootPages: [routePage('/offline_screen')] }),
-    );
+    const pageManager = testPageManager({ rootPages: [routePage('/offline_screen')] });
     class OfflineEntry extends Entry {
       override get pageManager(): PageManager {
         return pageManager;

@@ -4,7 +4,7 @@ import type { DirectionsCubit } from '../../cubit/directions_cubit';
 import { AppNotificationError, type NotificationsCubit } from '../../cubit/notifications_cubit';
 import type { Api } from '../../data_provider/api';
 import type { PageManager } from '../../navigator/page_manager';
-import { clock } from '../../platform/http';
+import { type Clock, clock as clockFacility } from '../../platform/http';
 import type { AnalyticsRepository } from '../../repository/analytics_repository';
 import type { CommonRepository } from '../../repository/common_repository';
 import { failureText } from '../../repository/list_answer';
@@ -46,8 +46,6 @@ export interface OfflineScreenDeps {
   readonly languageCode: string;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => clock.get().setTimeout(resolve, ms));
-
 /**
  * The offline page's state holder; it lives while "/offline_screen" is on the root stack (closed
  * means the page is no longer shown). A retry checks the API host (until one check has succeeded),
@@ -58,7 +56,10 @@ export class OfflineScreenCubit extends Cubit<OfflineScreenState> {
   /** Until the first successful retry: the page still waits to leave. */
   #waitingToLeave = true;
 
-  constructor(private readonly deps: OfflineScreenDeps) {
+  constructor(
+    private readonly deps: OfflineScreenDeps,
+    private readonly clock: Pick<Clock, 'setTimeout'> = clockFacility.get(),
+  ) {
     super({
       lastUpdate: deps.commonRepository.getLastUpdateDate(deps.languageCode),
       retry: OfflineRetryStatus.idle,
@@ -89,13 +90,13 @@ export class OfflineScreenCubit extends Cubit<OfflineScreenState> {
         // Only a check that answered counts: a failed one is tried again by the next retry.
         this.#domainChecked = true;
       }
-      await wait(RETRY_PAUSE_MS);
+      await this.#wait(RETRY_PAUSE_MS);
       if (this.isClosed) return;
       await commonRepository.ping();
       this.deps.connection.setStatus();
       if (this.isClosed || !this.#waitingToLeave) return;
       this.#waitingToLeave = false;
-      await wait(RESTART_DELAY_MS);
+      await this.#wait(RESTART_DELAY_MS);
       if (!this.isClosed) this.deps.pageManager.navigateToSplash();
     } catch (error) {
       if (!this.isClosed) {
@@ -104,5 +105,9 @@ export class OfflineScreenCubit extends Cubit<OfflineScreenState> {
     } finally {
       this.emit({ ...this.state, retry: OfflineRetryStatus.idle });
     }
+  }
+
+  #wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.clock.setTimeout(resolve, ms));
   }
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { clock } from '../../platform/http';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { usePrefersReducedMotion } from '../../widgets';
@@ -49,8 +50,9 @@ function AnimatedPrice({ text }: { text: string }) {
     if (reduced) return;
     counter.current += 1;
     setLeaving({ text: previous, key: counter.current });
-    const timer = setTimeout(() => setLeaving(null), kPriceChange);
-    return () => clearTimeout(timer);
+    const timers = clock.get();
+    const timer = timers.setTimeout(() => setLeaving(null), kPriceChange);
+    return () => timers.clearTimeout(timer);
   }, [text, reduced]);
   return (
     <span style={{ position: 'relative', display: 'inline-grid', justifyItems: 'start' }}>

@@ -1,12 +1,13 @@
 import type { Destination } from '../../models/direction';
 import type { AppPage } from '../../navigator/app_page';
-import { routePage } from '../../navigator/page_registry';
+import type { RoutePage } from '../../navigator/route_props';
 
 /**
  * The plans page of a destination ("/plans_screen"), preselecting the plan whose link path
  * `preselectedPlanUrl` contains when given. Its screen loads with its own chunk.
  */
 export function plansScreenPage(
+  routePage: RoutePage,
   direction: Destination,
   { preselectedPlanUrl }: { preselectedPlanUrl?: string | null } = {},
 ): AppPage {

@@ -7,12 +7,13 @@ import type { CheckoutPlanScreenParams } from '../../models/checkout_plan_screen
 import { CountryData } from '../../models/country_data';
 import type { Destination } from '../../models/direction';
 import { definePage, PageArguments } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
 import { clock } from '../../platform/http';
 import { freshApi, type ManualClock, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { europe } from '../../test_support/plans_test_fixtures';
 import { PlansScreen } from './plans_screen';
 
@@ -53,7 +54,7 @@ async function openPlans(direction: Destination, preselectedPlanUrl?: string) {
       />
     ),
   });
-  const pageManager = new PageManager(PageManagerState.initial.copyWith({ rootPages: [page] }));
+  const pageManager = testPageManager({ rootPages: [page] });
   class PlansEntry extends Entry {
     override get pageManager(): PageManager {
       return pageManager;

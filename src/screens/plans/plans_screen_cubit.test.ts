@@ -4,6 +4,7 @@ import type { PlanData } from '../../models/plan_data';
 import type { PromoCodePercent } from '../../models/promo_code';
 import type { CommonRepository, PlansPair } from '../../repository/common_repository';
 import { europe, ladder, spain } from '../../test_support/plans_test_fixtures';
+import { settleMicrotasks } from '../../test_support/settle_test_support';
 import { PlansScreenCubit, preselectPlan } from './plans_screen_cubit';
 import { PlansScreenState, PlansScreenStatus } from './plans_screen_state';
 
@@ -87,7 +88,7 @@ function record(cubit: PlansScreenCubit) {
   return states;
 }
 
-const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+const settle = settleMicrotasks;
 const percent: PromoCodePercent = { kind: 'percent', value: 15, code: 'SUMMER15' };
 
 describe('PlansScreenCubit', () => {

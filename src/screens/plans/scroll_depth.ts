@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { clock } from '../../platform/http';
 
 /** Quiet time after the last scroll event that counts as the end of a gesture, where the browser has no "scrollend". */
 const kScrollEndDelay = 150;
@@ -22,12 +23,12 @@ export function useScrollDepth(element: HTMLElement | null, report: (deepest: nu
   const deepest = useRef(0);
   const reportRef = useRef(report);
   reportRef.current = report;
-  const pendingReport = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pendingReport = useRef<unknown>(undefined);
 
   useEffect(() => {
-    clearTimeout(pendingReport.current);
+    clock.get().clearTimeout(pendingReport.current);
     return () => {
-      pendingReport.current = setTimeout(() => reportRef.current(deepest.current), 0);
+      pendingReport.current = clock.get().setTimeout(() => reportRef.current(deepest.current), 0);
     };
   }, []);
 
@@ -42,14 +43,15 @@ export function useScrollDepth(element: HTMLElement | null, report: (deepest: nu
       target.addEventListener('scrollend', measure);
       return () => target.removeEventListener('scrollend', measure);
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timers = clock.get();
+    let timer: unknown;
     const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(measure, kScrollEndDelay);
+      timers.clearTimeout(timer);
+      timer = timers.setTimeout(measure, kScrollEndDelay);
     };
     target.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      clearTimeout(timer);
+      timers.clearTimeout(timer);
       target.removeEventListener('scroll', onScroll);
     };
   }, [element]);
@@ -64,12 +66,14 @@ export function scrollIntoViewAnimated(container: HTMLElement, target: HTMLEleme
   if (item.top - delta < box.top) delta = item.top - box.top;
   if (delta === 0) return;
   const from = container.scrollTop;
-  const start = performance.now();
+  const frames = clock.get();
+  let start: number | undefined;
   const step = (now: number) => {
+    start ??= now;
     const t = Math.min(1, (now - start) / duration);
     const eased = 1 - (1 - t) ** 3;
     container.scrollTop = from + delta * eased;
-    if (t < 1) requestAnimationFrame(step);
+    if (t < 1) frames.requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  frames.requestAnimationFrame(step);
 }

@@ -5,13 +5,14 @@ import type { CountryInfo } from '../../models/country_info';
 import { User } from '../../models/user/user';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { type AppPage, definePage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
+import { routePage } from '../../navigator/page_registry';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { countriesListScreenPage } from '../countries_list/countries_list_page';
 import { selectCountryScreenPage } from './select_country_page';
@@ -42,12 +43,9 @@ async function open(page: AppPage, user = User.empty) {
   const userRepository = new UserRepository(api, localStorage, tokenStorage);
   const userCubit = new UserCubit(userRepository);
   vi.spyOn(userCubit, 'user', 'get').mockReturnValue(user);
-  const pageManager = new PageManager(
-    new PageManagerState({
-      ...PageManagerState.initial,
-      rootPages: [definePage({ name: '/main_screen', build: () => <p>home</p> }), page],
-    }),
-  );
+  const pageManager = testPageManager({
+    rootPages: [definePage({ name: '/main_screen', build: () => <p>home</p> }), page],
+  });
   renderKit(<PageNavigator delegate={new AppNavigatorDelegate(pageManager)} />, {
     provide: [pageManager, userCubit, new AnalyticsRepository(api, localStorage, tokenStorage)],
   });
@@ -72,7 +70,7 @@ describe('SelectCountryScreen', () => {
     ['us', ['Austria', 'Georgia']],
     ['xyz', []],
   ])('the query %j keeps %j, in list order', async (query, expected) => {
-    await open(selectCountryScreenPage(COUNTRIES, () => {}));
+    await open(selectCountryScreenPage(routePage, COUNTRIES, () => {}));
     const ul = await list('Select a country');
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: query } });
     await waitFor(() => expect(names(ul)).toEqual(expected));
@@ -80,7 +78,7 @@ describe('SelectCountryScreen', () => {
 
   it('hands back the chosen country, kept while a search hides its row; "Done" waits for a choice', async () => {
     const onChoice = vi.fn();
-    await open(selectCountryScreenPage(COUNTRIES, onChoice));
+    await open(selectCountryScreenPage(routePage, COUNTRIES, onChoice));
     await list('Select a country');
     expect(done()).toHaveAttribute('aria-disabled', 'true');
 
@@ -94,7 +92,7 @@ describe('SelectCountryScreen', () => {
   });
 
   it('draws no divider under the rows named like the last one', async () => {
-    await open(selectCountryScreenPage(COUNTRIES, () => {}));
+    await open(selectCountryScreenPage(routePage, COUNTRIES, () => {}));
     const ul = await list('Select a country');
     const dividers = within(ul)
       .getAllByRole('listitem')
@@ -106,7 +104,7 @@ describe('SelectCountryScreen', () => {
 describe('CountriesListScreen', () => {
   it("shows the countries of the user's plan, read-only, and logs its first show", async () => {
     const plan = { ...User.empty.classicPlan, countries: COUNTRIES.slice(0, 3) };
-    await open(countriesListScreenPage(), { ...User.empty, classicPlan: plan });
+    await open(countriesListScreenPage(routePage), { ...User.empty, classicPlan: plan });
     const ul = await list('Countries and rates');
     expect(names(ul)).toEqual(['Austria', 'France', 'Germany']);
     expect(within(ul).queryAllByRole('button')).toEqual([]);
@@ -118,7 +116,7 @@ describe('CountriesListScreen', () => {
   });
 
   it('is empty for a plan without countries', async () => {
-    await open(countriesListScreenPage());
+    await open(countriesListScreenPage(routePage));
     expect(names(await list('Countries and rates'))).toEqual([]);
   });
 });

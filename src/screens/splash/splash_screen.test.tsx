@@ -7,7 +7,6 @@ import { DirectionsCubit } from '../../cubit/directions_cubit';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { ZendeskCubit } from '../../cubit/zendesk_cubit';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
-import { PageManager } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { remoteConfig, SimulatedRemoteConfig } from '../../platform/remote_config';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
@@ -16,6 +15,7 @@ import type { DirectionsRepository } from '../../repository/directions_repositor
 import { SettingsRepository } from '../../repository/settings_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 
 async function mountApp() {
@@ -51,7 +51,7 @@ async function mountApp() {
     getDirections: vi.spyOn(directions, 'getDirections').mockResolvedValue(),
     getCountryList: vi.spyOn(countryList, 'getCountryList').mockResolvedValue(),
   };
-  const pageManager = new PageManager();
+  const pageManager = testPageManager();
   renderKit(
     <StrictMode>
       <PageNavigator delegate={new AppNavigatorDelegate(pageManager)} />

@@ -5,12 +5,13 @@ import { ZendeskCubit } from '../../cubit/zendesk_cubit';
 import type { Api } from '../../data_provider/api';
 import { regionHost } from '../../module/region_manager/web';
 import { zendeskHost } from '../../module/zendesk_support/web';
-import { PageManager } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
 import { systemClock } from '../../platform/http';
 import { CommonRepository } from '../../repository/common_repository';
 import { SettingsRepository } from '../../repository/settings_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { withStandIn } from '../../test_support/repository_test_support';
 import { runSplashSequence, type SplashSequenceDeps, splashShowing } from './splash_sequence';
 
@@ -37,7 +38,7 @@ async function run({
   savedDomain,
   lookupPath = '/get/',
   onStep = {},
-  pageManager = new PageManager(),
+  pageManager = testPageManager(),
 }: Run = {}) {
   const transport = recordingTransport((url, init) => fetch(url, init));
   const api: Api = freshApi({
@@ -178,7 +179,7 @@ describe('the splash start-up sequence', () => {
   ])(
     'the splash page replaced $when starts no session check and no loads',
     async ({ step, setup, replace }) => {
-      const pageManager = new PageManager();
+      const pageManager = testPageManager();
       const r = await run({ ...setup, pageManager, onStep: { [step]: () => replace(pageManager) } });
       expect(r.log).toContain(step);
       expect(r.log).toContain('initZendesk');

@@ -58,7 +58,7 @@ describe('the support page before sign-in', () => {
 describe('the service choice', () => {
   it('reads "120+ countries" before the catalogue has loaded, and hands the choice on', async () => {
     const onDone = vi.fn();
-    await show(selectServicePage(onDone));
+    await show(selectServicePage(routePage, onDone));
     expect(await screen.findByText('120+ countries')).toBeInTheDocument();
     const numbers = screen.getByRole('button', { name: 'Virtual numbers' });
     fireEvent.pointerDown(numbers, { pointerId: 1, isPrimary: true });

@@ -2,18 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { Entry, ProvideEntry } from '../../entry';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { httpTransport } from '../../platform/http';
 import { openTestStores } from '../../test_support/entry_test_support';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 
 /** The app over empty back-end answers, signed in on the tabs screen. */
 async function renderOnTabs() {
   httpTransport.set({ fetch: async () => Response.json({}) });
   const deps = await openTestStores();
-  const pageManager = new PageManager(
-    new PageManagerState({ ...PageManagerState.initial, rootPages: [routePage('/tabs_screen')] }),
-  );
+  const pageManager = testPageManager({ rootPages: [routePage('/tabs_screen')] });
   class SignedInEntry extends Entry {
     override get pageManager() {
       return pageManager;

@@ -14,9 +14,10 @@ import { type NumberActive, parseNumberActive } from '../../models/numbers';
 import { ClassicPlanLimited } from '../../models/user/classic_plan';
 import { User } from '../../models/user/user';
 import { definePage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
 import { AuthorizationStatus } from '../../platform/push_messaging';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import type { Completer } from '../../utils/completer';
 import {
   kPromptLeftGrace,
@@ -74,9 +75,7 @@ function setup(options: Options = {}) {
   const log: string[] = [];
   // Each entry is stamped with the fake time it happened at.
   const note = (entry: string) => log.push(`${Date.now()} ${entry}`);
-  const pageManager = new PageManager(
-    new PageManagerState({ ...PageManagerState.initial, rootPages: [routePage('/tabs_screen')] }),
-  );
+  const pageManager = testPageManager({ rootPages: [routePage('/tabs_screen')] });
   const userCubit = new Holder(new UserState(options.user ?? USER));
   const numbersCubit = new Holder(NumbersState.initial);
   const authenticationCubit = { state: options.authentication ?? signedIn(false) };

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalContainer } from '../../modals/modal_container';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { definePage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
+import type { PageManager } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { AlertContainer, AlertLayout } from './alert_container';
 import { AlertPage, isBlockingAlert } from './alert_page';
@@ -21,12 +22,9 @@ const settle = () => act(() => vi.advanceTimersByTime(500));
 const names = (pm: PageManager) => pm.state.rootPages.map((p) => p.name);
 
 function setup() {
-  const pm = new PageManager(
-    new PageManagerState({
-      ...PageManagerState.initial,
-      rootPages: [definePage({ name: '/tabs_screen', build: () => <p>tabs</p> })],
-    }),
-  );
+  const pm = testPageManager({
+    rootPages: [definePage({ name: '/tabs_screen', build: () => <p>tabs</p> })],
+  });
   renderKit(<PageNavigator delegate={new AppNavigatorDelegate(pm)} />, { provide: [pm] });
   return pm;
 }

@@ -1,3 +1,4 @@
+import { type Clock, clock as platformClock } from '../../platform/http';
 import { type Curve, linear } from './curves';
 
 interface Run {
@@ -7,7 +8,7 @@ interface Run {
   readonly duration: number;
   readonly curve: Curve;
   readonly onDone?: () => void;
-  timer: ReturnType<typeof setTimeout>;
+  timer: unknown;
 }
 
 export interface AnimationControllerOptions {
@@ -27,11 +28,14 @@ export interface AnimationControllerOptions {
 export class AnimationController {
   private run: Run | undefined;
   private resting: number;
-  private frame: number | undefined;
+  private frame: unknown;
   private snapshot: number;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly options: AnimationControllerOptions) {
+  constructor(
+    private readonly options: AnimationControllerOptions,
+    private readonly clock: Clock = platformClock.get(),
+  ) {
     this.resting = clamp(options.value ?? 0);
     this.snapshot = this.resting;
   }
@@ -78,7 +82,7 @@ export class AnimationController {
       duration,
       curve: options.curve ?? linear,
       onDone,
-      timer: setTimeout(() => this.finish(run), duration),
+      timer: this.clock.setTimeout(() => this.finish(run), duration),
     };
     this.run = run;
     this.snapshot = from;
@@ -134,14 +138,14 @@ export class AnimationController {
   }
 
   private cancelRun(): void {
-    if (this.run) clearTimeout(this.run.timer);
+    if (this.run) this.clock.clearTimeout(this.run.timer);
     this.run = undefined;
     this.cancelFrame();
   }
 
   private scheduleFrame(): void {
-    if (this.frame !== undefined || typeof requestAnimationFrame !== 'function') return;
-    this.frame = requestAnimationFrame(() => {
+    if (this.frame !== undefined) return;
+    this.frame = this.clock.requestAnimationFrame(() => {
       this.frame = undefined;
       if (!this.run) return;
       this.snapshot = this.value;
@@ -151,8 +155,7 @@ export class AnimationController {
   }
 
   private cancelFrame(): void {
-    if (this.frame !== undefined && typeof cancelAnimationFrame === 'function')
-      cancelAnimationFrame(this.frame);
+    if (this.frame !== undefined) this.clock.cancelAnimationFrame(this.frame);
     this.frame = undefined;
   }
 

@@ -4,7 +4,6 @@ import { useCubit, useCubitState } from '../../bloc';
 import { MessagesCubit } from '../../cubit/messages_cubit';
 import { useTranslate } from '../../l10n';
 import { PageManager } from '../../navigator/page_manager';
-import { routePage } from '../../navigator/page_registry';
 import { themeVar } from '../../theme/css_vars';
 import { AssetImage } from '../asset_image';
 import { kWhite } from '../colors';
@@ -51,7 +50,7 @@ function Actions({ type, unread }: { type: BarEndActionsType; unread: number }) 
       <button
         type="button"
         aria-label={translate('barActions.messages')}
-        onClick={() => pageManager.push(routePage('/messages_screen'))}
+        onClick={() => pageManager.push(pageManager.routePage('/messages_screen'))}
         style={{ ...area, paddingBlock: 8, paddingInlineStart: 8, paddingInlineEnd: 12 }}
       >
         <span

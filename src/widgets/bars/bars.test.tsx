@@ -5,8 +5,8 @@ import { InstanceRegistry, PageScope, PageScopeProvider, Provide } from '../../b
 import { MessagesCubit } from '../../cubit/messages_cubit';
 import { LocalizationProvider } from '../../l10n';
 import { definePage } from '../../navigator/app_page';
-import { PageManager } from '../../navigator/page_manager';
 import { safeArea } from '../../platform/safe_area';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { AppScrollView } from '../slivers/scroll_view';
 import { BarEndActions } from './bar_end_actions';
@@ -41,7 +41,7 @@ afterEach(() => {
 
 /** A page manager with "/list" and, when `below`, "/plans" above it; the bar is shown on "/plans" or "/list". */
 function pages(route: '/list' | '/plans') {
-  const pageManager = new PageManager();
+  const pageManager = testPageManager();
   pageManager.replaceAll(definePage({ name: '/list', build: () => null }));
   if (route === '/plans') pageManager.push(definePage({ name: '/plans', build: () => null }));
   return pageManager;

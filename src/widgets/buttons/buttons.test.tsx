@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user/user';
-import { PageManager } from '../../navigator/page_manager';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { publishingUserCubit, renderKit } from '../../test_support/widget_test_harness';
 import { BackButton } from './back_button';
 import { PackageButton, PayGoButton } from './destination_buttons';
@@ -101,7 +101,7 @@ describe('CurrencyHeaderButton', () => {
 
 describe('BackButton', () => {
   it('pops the top page at once', () => {
-    const pageManager = new PageManager();
+    const pageManager = testPageManager();
     const pop = vi.spyOn(pageManager, 'pop').mockImplementation(() => {});
     renderKit(<BackButton />, { provide: [pageManager] });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useEffect } from 'react';
+import { clock } from '../../platform/http';
 import { useTranslate } from '../../l10n';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
@@ -116,8 +117,9 @@ export function Input({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the delay counts from the first show only.
   useEffect(() => {
     if (focusDelay === undefined) return;
-    const timer = setTimeout(() => focusNode.requestFocus(), focusDelay);
-    return () => clearTimeout(timer);
+    const timers = clock.get();
+    const timer = timers.setTimeout(() => focusNode.requestFocus(), focusDelay);
+    return () => timers.clearTimeout(timer);
   }, []);
 
   useEffect(() => {

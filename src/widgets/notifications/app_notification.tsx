@@ -1,5 +1,6 @@
 import { Check, ExclamationMark, Info } from 'lucide-react';
 import { type PointerEvent, useEffect, useRef } from 'react';
+import { clock } from '../../platform/http';
 import {
   AppNotificationError,
   type AppNotificationInfo,
@@ -46,8 +47,9 @@ export function AppNotification({ info, onClosed, bottomMargin }: AppNotificatio
   useEffect(() => {
     // A second mount (StrictMode) finds the toast closing already and leaves it be.
     if (!closing.current) controller.forward();
-    const timer = setTimeout(out, info.duration * 1000);
-    return () => clearTimeout(timer);
+    const timers = clock.get();
+    const timer = timers.setTimeout(out, info.duration * 1000);
+    return () => timers.clearTimeout(timer);
   }, [controller, info, out]);
 
   const value = useAnimationValue(controller);

@@ -7,8 +7,9 @@ import {
   NotificationsCubit,
 } from '../../cubit/notifications_cubit';
 import { definePage } from '../../navigator/app_page';
-import { PageManager } from '../../navigator/page_manager';
 import { clock, safeArea } from '../../platform';
+import { systemClock } from '../../platform/http';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { NotificationsHome } from './notifications_home';
 
@@ -24,7 +25,7 @@ const shown = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
 function setup() {
   const cubit = new NotificationsCubit();
-  const pageManager = new PageManager();
+  const pageManager = testPageManager();
   renderKit(<NotificationsHome />, { provide: [cubit, pageManager] });
   const push = (info: AppNotificationInfo) => act(() => cubit.push(info));
   return { cubit, pageManager, push };
@@ -61,7 +62,7 @@ describe('toast layer', () => {
   });
 
   it('lets two toasts made in the same millisecond leave each on its own', () => {
-    clock.set({ now: () => 2_000_000_000_000, setTimeout: () => 0, clearTimeout: () => {} });
+    clock.set({ ...systemClock, now: () => 2_000_000_000_000 });
     const { push } = setup();
     const short = new AppNotificationInfo('Copied');
     const long = new AppNotificationInfo('Link sent', { duration: 4 });

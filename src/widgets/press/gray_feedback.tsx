@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { clock } from '../../platform/http';
 import { useCubit } from '../../bloc';
 import { ThemeCubit } from '../../theme/theme_cubit';
 import { easeOutCubic, easeOutExpo } from '../animation/curves';
@@ -44,12 +45,12 @@ export function GrayFeedback({
   const value = useAnimationValue(controller);
   const released = useRef(false);
   const mounted = useRef(false);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const holdTimer = useRef<unknown>(undefined);
   const latest = useRef({ onTap, onLongPress, disabled });
   latest.current = { onTap, onLongPress, disabled };
 
   const clearHold = useCallback(() => {
-    if (holdTimer.current !== undefined) clearTimeout(holdTimer.current);
+    if (holdTimer.current !== undefined) clock.get().clearTimeout(holdTimer.current);
     holdTimer.current = undefined;
   }, []);
 
@@ -79,7 +80,7 @@ export function GrayFeedback({
       controller.animateTo(1, { curve: easeOutExpo }, () => {
         if (!released.current) return;
         tap();
-        holdTimer.current = setTimeout(() => {
+        holdTimer.current = clock.get().setTimeout(() => {
           holdTimer.current = undefined;
           if (mounted.current) controller.animateTo(0, { curve: easeOutCubic });
         }, kGrayFeedbackHold);

@@ -6,6 +6,7 @@ import {
   useEffect,
   useRef,
 } from 'react';
+import { clock } from '../../platform/http';
 
 /** Movement beyond this (px) turns a touch into a drag or scroll: the tap is cancelled. */
 export const kTouchSlop = 18;
@@ -54,10 +55,10 @@ export function usePressGesture(callbacks: PressGestureCallbacks): PressGestureH
   latest.current = callbacks;
   const tracking = useRef<Tracking | null>(null);
   const lastPointerEnd = useRef(Number.NEGATIVE_INFINITY);
-  const longPressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressTimer = useRef<unknown>(undefined);
 
   const clearLongPress = useCallback(() => {
-    if (longPressTimer.current !== undefined) clearTimeout(longPressTimer.current);
+    if (longPressTimer.current !== undefined) clock.get().clearTimeout(longPressTimer.current);
     longPressTimer.current = undefined;
   }, []);
 
@@ -74,7 +75,7 @@ export function usePressGesture(callbacks: PressGestureCallbacks): PressGestureH
     latest.current.onDown();
     clearLongPress();
     if (latest.current.onLongPress) {
-      longPressTimer.current = setTimeout(() => {
+      longPressTimer.current = clock.get().setTimeout(() => {
         longPressTimer.current = undefined;
         if (!tracking.current) return;
         tracking.current = null;

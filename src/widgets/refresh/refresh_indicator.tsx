@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { clock } from '../../platform/http';
 import { useTranslate } from '../../l10n';
 import { themeVar } from '../../theme/css_vars';
 import { AppActivityIndicator } from '../animation/animated_widgets';
@@ -125,7 +126,7 @@ export function AppRefreshIndicator({ children, onRefresh }: AppRefreshIndicator
       if (g.pointer !== 'touch') {
         // The click that ends a mouse pull is not a tap on what lies under it.
         swallowClick = true;
-        setTimeout(() => {
+        clock.get().setTimeout(() => {
           swallowClick = false;
         }, 0);
       }

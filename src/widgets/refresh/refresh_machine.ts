@@ -1,3 +1,5 @@
+import { type Clock, clock as platformClock } from '../../platform/http';
+
 /**
  * - `drag`: being pulled, not yet far enough;
  * - `armed`: pulled far enough, releasing refreshes;
@@ -38,13 +40,14 @@ const idle: RefreshView = { mode: null, position: 0, positionMs: 0, scale: 1, sc
 export class RefreshMachine {
   #view: RefreshView = idle;
   #dragOffset = 0;
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  #timer: unknown;
   #disposed = false;
   #dismissing = false;
 
   constructor(
     private readonly onRefresh: () => unknown,
     private readonly onView: (view: RefreshView) => void,
+    private readonly clock: Clock = platformClock.get(),
   ) {}
 
   get view(): RefreshView {
@@ -103,7 +106,7 @@ export class RefreshMachine {
 
   dispose(): void {
     this.#disposed = true;
-    clearTimeout(this.#timer);
+    this.clock.clearTimeout(this.#timer);
   }
 
   #show(): void {
@@ -147,8 +150,8 @@ export class RefreshMachine {
   }
 
   #after(ms: number, step: () => void): void {
-    clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
+    this.clock.clearTimeout(this.#timer);
+    this.#timer = this.clock.setTimeout(() => {
       this.#timer = undefined;
       if (!this.#disposed) step();
     }, ms);

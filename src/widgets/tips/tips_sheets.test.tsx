@@ -5,10 +5,10 @@ import type { DataCurrency } from '../../models/data_currency';
 import { User } from '../../models/user/user';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { type AppPage, definePage } from '../../navigator/app_page';
-import { PageManager, PageManagerState } from '../../navigator/page_manager';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { haptics } from '../../platform';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
+import { testPageManager } from '../../test_support/page_manager_test_support';
 import { publishingUserCubit, renderKit } from '../../test_support/widget_test_harness';
 import { PlanSubTips, RestrictionTips, TipsCoins, TipsLockFeature, TipsPostpone } from './tips_sheets';
 
@@ -33,15 +33,12 @@ function userCubitWith(currency: DataCurrency): UserCubit {
 }
 
 function setup(page: AppPage, currency: DataCurrency = { code: 'EUR', symbol: '€', rate: 1 }) {
-  const pm = new PageManager(
-    new PageManagerState({
-      ...PageManagerState.initial,
-      rootPages: [
-        definePage({ name: '/tabs_screen', build: () => null }),
-        definePage({ name: '/number_plans_screen', build: () => null }),
-      ],
-    }),
-  );
+  const pm = testPageManager({
+    rootPages: [
+      definePage({ name: '/tabs_screen', build: () => null }),
+      definePage({ name: '/number_plans_screen', build: () => null }),
+    ],
+  });
   const analytics = Object.create(AnalyticsRepository.prototype) as AnalyticsRepository;
   const logEvent = vi.fn();
   analytics.logEvent = logEvent;
@@ -101,12 +98,9 @@ describe('tips sheets', () => {
     const impact = vi.fn();
     haptics.set({ impact });
     const page = TipsLockFeature.page({ title: 'Locked', description: 'Not for this plan' });
-    const pm = new PageManager(
-      new PageManagerState({
-        ...PageManagerState.initial,
-        rootPages: [definePage({ name: '/base', build: () => null })],
-      }),
-    );
+    const pm = testPageManager({
+      rootPages: [definePage({ name: '/base', build: () => null })],
+    });
     const analytics = Object.create(AnalyticsRepository.prototype) as AnalyticsRepository;
     renderKit(<PageNavigator delegate={new AppNavigatorDelegate(pm)} />, { provide: [pm, analytics] });
     act(() => pm.push(page));

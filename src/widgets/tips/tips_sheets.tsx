@@ -1,5 +1,6 @@
 import { Info, Lock } from 'lucide-react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { clock } from '../../platform/http';
 import { useCubit, useRepository } from '../../bloc';
 import { UserCubit } from '../../cubit/user_cubit';
 import { useTranslate } from '../../l10n';
@@ -49,12 +50,13 @@ export function TipsLockFeature({ title, description }: TipsLockFeatureProps) {
       impacts.current.heavy = true;
       haptics.get().impact('heavy');
     }
-    const timer = setTimeout(() => {
+    const timers = clock.get();
+    const timer = timers.setTimeout(() => {
       if (impacts.current.medium) return;
       impacts.current.medium = true;
       haptics.get().impact('medium');
     }, 200);
-    return () => clearTimeout(timer);
+    return () => timers.clearTimeout(timer);
   }, []);
   const text: CSSProperties = { margin: 0, alignSelf: 'center', maxWidth: '100%', whiteSpace: 'pre-wrap' };
   return (

@@ -1,0 +1,74 @@
+// The folder rules of src/, checked by `npm run depcheck` and by `npm test`.
+// Product code is every file of src/ except the tests and src/test_support/.
+const TEST = '\\.test\\.tsx?$';
+const TEST_SUPPORT = '^src/test_support/';
+const BELOW_UI = '^src/(models|repository|data_provider|cubit|services|platform)/';
+// The non-React core of bloc/: the Cubit base; the provider, page scopes and the barrel are UI.
+const BLOC_CORE = '^src/bloc/cubit\\.ts$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment:
+        'A cycle leaves no file that can be read, tested or loaded lazily before the others; type-only imports count too.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-react-below-ui',
+      comment:
+        'Models, repositories, data providers, state holders, services, the platform layer and the Cubit base run without a view, under Vitest and on the host alike.',
+      severity: 'error',
+      from: { path: [BELOW_UI, BLOC_CORE], pathNot: TEST },
+      to: { path: ['^node_modules/(react|react-dom|scheduler)/', '\\.tsx$'] },
+    },
+    {
+      name: 'capacitor-only-in-platform',
+      comment:
+        'The host is reached only through src/platform and src/module, so that everything else runs in a plain browser and under Vitest.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(platform|module)/', TEST, TEST_SUPPORT] },
+      to: { path: '^node_modules/@capacitor/' },
+    },
+    {
+      name: 'kit-below-screens',
+      comment: 'The UI kit is shared by every screen, alert and modal, so it must not lean on any of them.',
+      severity: 'error',
+      from: { path: '^src/widgets/' },
+      to: { path: '^src/(screens|alerts|modals)/' },
+    },
+    {
+      name: 'utils-stand-alone',
+      comment:
+        'Formatting helpers are the bottom layer that models lean on, so they lean on nothing of ours.',
+      severity: 'error',
+      from: { path: '^src/utils/', pathNot: TEST },
+      to: { path: '^(src|server)/', pathNot: '^src/utils/' },
+    },
+    {
+      name: 'no-test-code-in-product',
+      comment:
+        'The stand-in back end and the test support are not shipped: product code that imports them breaks the build or ships fakes.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [TEST, TEST_SUPPORT] },
+      to: { path: ['^server/', TEST_SUPPORT, TEST] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Type-only imports are dependencies as well.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    reporterOptions: {
+      text: { highlightFocused: true },
+    },
+  },
+};

@@ -1,0 +1,215 @@
+// The measured runs, each in a fresh browser context (empty cache) on the slowed phone profile.
+import { startKeyProbe, startProbe } from './probes.mjs';
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+/** The wide catalogue of the stand-in: 250 destinations. */
+export const SCENARIO = 'catalogue_250';
+
+/** Typed into the search field one key at a time: words that narrow the list, then back to empty. */
+const KEYS = [...'united', ...Array(6).fill('Backspace'), ...'ma', 'Backspace', 'Backspace'];
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+async function openPage(browser, wanted, seedSession) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 60,
+    downloadThroughput: 9_000_000 / 8,
+    uploadThroughput: 1_500_000 / 8,
+  });
+  await page.addInitScript(startProbe, wanted);
+  if (seedSession !== undefined) {
+    // As a signed-in run leaves it: the web build keeps the session id in the preference store.
+    await page.addInitScript((id) => {
+      if (sessionStorage.getItem('bench-session') !== null) return;
+      localStorage.setItem('CapacitorStorage.token', id);
+      sessionStorage.setItem('bench-session', '1');
+    }, seedSession);
+  }
+  return { context, page, cdp, errors };
+}
+
+const bench = (page) => page.evaluate(() => window.__bench);
+
+async function waitMark(page, name, timeout = 60_000) {
+  await page.waitForFunction((n) => window.__bench?.marks[n] !== undefined, name, { timeout, polling: 100 });
+  return (await bench(page)).marks[name];
+}
+
+/** The first moment from `from` on that is followed by `quiet` ms without a long task. */
+async function waitQuiet(page, from, quiet = 500) {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const { tasks, now } = await page.evaluate(() => ({
+      tasks: window.__bench.longTasks,
+      now: performance.now(),
+    }));
+    let t = from;
+    for (const [start, duration] of [...tasks].sort((a, b) => a[0] - b[0])) {
+      if (start + duration <= t) continue;
+      if (start >= t + quiet) break;
+      t = start + duration;
+    }
+    // Long tasks are reported just after they end: allow a little for the report.
+    if (now >= t + quiet + 150) return t;
+    if (Date.now() > deadline) throw new Error('The page never went quiet for 500 ms');
+    await sleep(200);
+  }
+}
+
+const shiftUntil = (b, until) => b.shifts.filter(([t]) => t <= until).reduce((sum, [, v]) => sum + v, 0);
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const fcpOf = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+
+/** The bare page: first paint, its scripts, layout shift and heap. */
+export async function bareRun(browser, url) {
+  const { context, page, cdp, errors } = await openPage(browser, ['bare']);
+  try {
+    await page.goto(url);
+    const shownAt = await waitMark(page, 'bare');
+    await sleep(1000);
+    const b = await bench(page);
+    return {
+      fcp: await fcpOf(page),
+      js: b.js.bare,
+      cls: shiftUntil(b, shownAt + 1000),
+      heap: await heapAfterGc(cdp),
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app without a session: first paint and what it takes to show the sign-in page. */
+export async function coldRun(browser, url) {
+  const { context, page, errors } = await openPage(browser, ['signIn']);
+  try {
+    await page.goto(url);
+    const shownAt = await waitMark(page, 'signIn');
+    await sleep(1000);
+    const b = await bench(page);
+    return { fcp: await fcpOf(page), js: b.js.signIn, cls: shiftUntil(b, shownAt + 1000), errors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scroll container of the catalogue. */
+function catalogueScroller() {
+  let e = document.querySelector('[data-testid="countries-view"]');
+  while (e && !(e.scrollHeight > e.clientHeight && /(auto|scroll)/.test(getComputedStyle(e).overflowY))) {
+    e = e.parentElement;
+  }
+  return e;
+}
+
+async function searchKeys(page) {
+  const field = page.getByRole('textbox', { name: 'Country or region' });
+  await field.tap();
+  await page.getByTestId('search-prompt').waitFor({ state: 'visible' });
+  await page.evaluate(startKeyProbe);
+  const latencies = [];
+  for (const [i, key] of KEYS.entries()) {
+    await page.keyboard.press(key);
+    await page.waitForFunction(
+      (n) => {
+        const p = window.__keys;
+        const k = p.keys[n];
+        return k !== undefined && k.firstPaint > 0 && performance.now() - Math.max(k.firstPaint, p.lastChange) > 300;
+      },
+      i,
+      { polling: 50, timeout: 30_000 },
+    );
+    const k = await page.evaluate((n) => window.__keys.keys[n], i);
+    latencies.push(Math.max(k.firstPaint, k.changePaint) - k.start);
+  }
+  await page.evaluate(() => document.activeElement?.blur());
+  await page.getByRole('heading', { name: 'Popular' }).waitFor({ state: 'visible' });
+  return latencies;
+}
+
+async function touchScroll(page, cdp) {
+  await sleep(500);
+  const start = await page.evaluate(() => performance.now());
+  const before = await page.evaluate(`(${catalogueScroller})().scrollTop`);
+  for (let i = 0; i < 4; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -2500,
+      speed: 2000,
+      gestureSourceType: 'touch',
+    });
+  }
+  const scrolled = (await page.evaluate(`(${catalogueScroller})().scrollTop`)) - before;
+  // Back up, short of the top, so that the pull-to-refresh is not set off.
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 300,
+    yDistance: Math.max(0, scrolled - 1500),
+    speed: 2000,
+    gestureSourceType: 'touch',
+  });
+  const end = await page.evaluate(() => performance.now());
+  await sleep(300);
+  const tasks = (await bench(page)).longTasks.filter(([t]) => t >= start && t <= end);
+  await page.evaluate(`(${catalogueScroller})().scrollTop = 0`);
+  return { longest: Math.max(0, ...tasks.map(([, d]) => d)), count: tasks.length, scrolled };
+}
+
+async function plansAndBack(page, cdp) {
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: 'Japan' }).first().click();
+    await page.getByRole('tab', { name: 'Unlimited' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Unlimited' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Popular' }).waitFor({ state: 'visible' });
+  }
+  await sleep(500);
+  return heapAfterGc(cdp);
+}
+
+/** The app with a stored session: the start to a responsive catalogue, then search, scroll and heap. */
+export async function storedRun(browser, url, sessionId) {
+  const { context, page, cdp, errors } = await openPage(browser, ['tabs', 'catalogue'], sessionId);
+  try {
+    await page.goto(url);
+    const shownAt = await waitMark(page, 'catalogue');
+    const responsive = await waitQuiet(page, shownAt);
+    const b = await bench(page);
+    const cls = shiftUntil(b, responsive);
+    const search = await searchKeys(page);
+    const scroll = await touchScroll(page, cdp);
+    const heap = await plansAndBack(page, cdp);
+    return { shown: shownAt, responsive, tabsAt: b.marks.tabs, js: b.js.tabs, cls, search, scroll, heap, errors };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,122 @@
+// Code that runs inside the measured page. Each function is handed to Playwright whole, so it uses
+// nothing from outside its own body.
+
+/**
+ * Installed before any script of the page: records long tasks and layout shifts from the start, and
+ * the moment (and the scripts loaded by then) at which each wanted view is first on screen, checked
+ * once a frame: "bare" (the bare page's heading), "signIn" (the sign-in page), "tabs" (the bottom tab
+ * bar) and "catalogue" (the catalogue's "Popular" heading with its first row).
+ */
+export function startProbe(wanted) {
+  const b = { longTasks: [], shifts: [], marks: {}, js: {} };
+  window.__bench = b;
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) take(e);
+      }).observe({ type, buffered: true });
+    } catch {
+      // not supported: nothing recorded
+    }
+  };
+  observe('longtask', (e) => b.longTasks.push([e.startTime, e.duration]));
+  observe('layout-shift', (e) => {
+    if (!e.hadRecentInput) b.shifts.push([e.startTime, e.value]);
+  });
+
+  const text = (e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const find = (selector, wantedText) =>
+    [...document.querySelectorAll(selector)].find((e) => text(e) === wantedText);
+  // On screen: inside the viewport, not covered at its centre, and fully opaque.
+  const shown = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const x = r.left + r.width / 2;
+    const y = r.top + Math.min(r.height / 2, 10);
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(el === hit || el.contains(hit))) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (Number(style.opacity) < 0.99 || style.visibility === 'hidden') return false;
+    }
+    return true;
+  };
+  const checks = {
+    bare: () => shown(find('h1', 'Bare page')),
+    signIn: () => shown(find('button', 'Continue with Email')),
+    tabs: () => {
+      const nav = document.querySelector('nav');
+      return shown(nav) && shown(nav.querySelector('button'));
+    },
+    catalogue: () => {
+      const heading = find('h2', 'Popular');
+      const row = heading?.parentElement?.querySelector('[role="button"], button');
+      return shown(heading) && shown(row);
+    },
+  };
+  const scripts = () =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((path) => path.endsWith('.js'));
+  const tick = () => {
+    const now = performance.now();
+    for (const name of wanted) {
+      if (name in b.marks || !checks[name]()) continue;
+      b.marks[name] = now;
+      b.js[name] = scripts();
+    }
+    if (wanted.some((name) => !(name in b.marks)) && now < 90_000) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * Follows keystrokes in the search field: for each one the time from the key press to the first paint
+ * after it, and to the paint after the last change it made to the search view (its results, the
+ * "nothing found" note or the prompt).
+ */
+export function startKeyProbe() {
+  const keys = [];
+  const p = { keys, lastChange: 0 };
+  window.__keys = p;
+  const afterNextPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const VIEWS = '[data-testid="search-results"], [data-testid="search-nothing"], [data-testid="search-prompt"]';
+  const element = (node) => (node.nodeType === 1 ? node : node.parentElement);
+  // A change inside the view, or a node added or removed that is or holds the view.
+  const inside = (node) => element(node)?.closest(VIEWS) != null;
+  const holds = (node) => {
+    const el = element(node);
+    return !!el && (el.closest(VIEWS) != null || el.querySelector(VIEWS) != null);
+  };
+  addEventListener(
+    'keydown',
+    (event) => {
+      const key = { start: event.timeStamp, firstPaint: 0, changePaint: 0 };
+      keys.push(key);
+      afterNextPaint((t) => {
+        key.firstPaint = t;
+      });
+    },
+    true,
+  );
+  new MutationObserver((records) => {
+    const key = keys[keys.length - 1];
+    if (!key) return;
+    const relevant = records.some(
+      (r) => inside(r.target) || [...r.addedNodes, ...r.removedNodes].some((n) => holds(n)),
+    );
+    if (!relevant) return;
+    p.lastChange = performance.now();
+    afterNextPaint((t) => {
+      key.changePaint = Math.max(key.changePaint, t);
+    });
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+}

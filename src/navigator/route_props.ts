@@ -1,0 +1,62 @@
+import type { AuthenticatedStep } from '../cubit/authentication_state';
+import type { CountryInfo } from '../models/country_info';
+import type { Destination } from '../models/direction';
+import type { AppPage } from './app_page';
+
+export type NoProps = Record<string, never>;
+
+/**
+ * The screen props of every route that is opened by name (through `PageManager.routePage`). A screen
+ * that needs nothing takes `NoProps`. Each route has its screen in `page_registry.tsx`. The types used
+ * here come from below the navigation (models, state holders), never from a screen.
+ */
+export interface RouteProps {
+  '/splash': NoProps;
+  '/auth': NoProps;
+  '/tabs_screen': NoProps;
+  '/main_screen': NoProps;
+  '/directions_list_tab_screen': NoProps;
+  /** `segment`: the segment shown first (0 countries, 1 regions, 2 global). */
+  '/directions_list_screen': { readonly segment?: number };
+  '/pay_go_prices_screen': NoProps;
+  '/numbers_screen': NoProps;
+  '/numbers_providers_tab_screen': NoProps;
+  '/support_screen_tab': NoProps;
+  '/offline_screen': NoProps;
+  '/loader': NoProps;
+  '/coins_success': { readonly amount: number };
+  /** `percent`: the discount of the applied code, in per cent. */
+  '/alert_percent_code_success': { readonly percent: number };
+  '/success_number_screen': { readonly number: string };
+  /** `preselectedPlanUrl`: a plan link whose plan is selected first. */
+  '/plans_screen': { readonly direction: Destination; readonly preselectedPlanUrl: string | null };
+  '/pay_go_screen': NoProps;
+  '/instruction_screen': NoProps;
+  // The payment case's type comes with the checkout screens.
+  '/select_credit_country_screen': { readonly paymentCase: unknown };
+  '/cell_operators_screen': { readonly isoCodes: readonly string[] };
+  '/countries_list_screen': NoProps;
+  '/select_country_screen': {
+    readonly countries: readonly CountryInfo[];
+    readonly onChoice: (country: CountryInfo) => void;
+  };
+  /** `onComplete` runs once the country of residence is recorded. */
+  '/location_origin_confirmation': { readonly onComplete: () => void };
+  '/location_origin_screen': { readonly onComplete: () => void };
+  '/messages_screen': NoProps;
+  /** `onDone` moves on to the next step after sign-in. */
+  '/ask_for_push_screen': { readonly onDone: () => void };
+  '/att_screen': { readonly onDone: () => void };
+  '/email_auth_screen': NoProps;
+  '/auth_support_screen': NoProps;
+  /** `onDone` gets the service chosen, the final step after sign-in. */
+  '/service_select_screen': { readonly onDone: (step: AuthenticatedStep) => void };
+  '/support_bullet_screen': NoProps;
+}
+
+export type RouteName = keyof RouteProps;
+
+export type PropsArgs<N extends RouteName> = RouteProps[N] extends NoProps ? [] : [props: RouteProps[N]];
+
+/** Makes a new page of a registered route; its screen is made only when the navigator shows the page. */
+export type RoutePage = <N extends RouteName>(name: N, ...props: PropsArgs<N>) => AppPage;
