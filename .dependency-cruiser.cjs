@@ -23,7 +23,7 @@ module.exports = {
         'Models, repositories, data providers, state holders, services, the platform layer and the Cubit base run without a view, under Vitest and on the host alike.',
       severity: 'error',
       from: { path: [BELOW_UI, BLOC_CORE], pathNot: TEST },
-      to: { path: ['^node_modules/(react|react-dom|scheduler)/', '\\.tsx$'] },
+      to: { path: ['(^|/)node_modules/(react|react-dom|scheduler)/', '\\.tsx$'] },
     },
     {
       name: 'capacitor-only-in-platform',
@@ -31,13 +31,13 @@ module.exports = {
         'The host is reached only through src/platform and src/module, so that everything else runs in a plain browser and under Vitest.',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/(platform|module)/', TEST, TEST_SUPPORT] },
-      to: { path: '^node_modules/@capacitor/' },
+      to: { path: '(^|/)node_modules/@capacitor/' },
     },
     {
       name: 'kit-below-screens',
       comment: 'The UI kit is shared by every screen, alert and modal, so it must not lean on any of them.',
       severity: 'error',
-      from: { path: '^src/widgets/' },
+      from: { path: '^src/widgets/', pathNot: TEST },
       to: { path: '^src/(screens|alerts|modals)/' },
     },
     {
@@ -58,7 +58,7 @@ module.exports = {
     },
   ],
   options: {
-    doNotFollow: { path: 'node_modules' },
+    doNotFollow: { path: '(^|/)node_modules/' },
     // Type-only imports are dependencies as well.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

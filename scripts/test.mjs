@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, unit and component tests, then the browser tests against a
-// production build (test mode) and a fresh stand-in back end. Ends with the plain total line.
+// `npm test`: type check, lint, the folder rules, unit and component tests, then the browser tests
+// against a production build (test mode) and a fresh stand-in back end. Ends with the plain total line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -36,6 +36,7 @@ function counts() {
 
 let ok = run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 ok = run('lint', 'npx', ['biome', 'check', '.']) && ok;
+ok = run('dependency check', 'npm', ['run', '--silent', 'depcheck']) && ok;
 ok =
   run('unit and component tests', 'npx', [
     'vitest',

@@ -25,6 +25,7 @@ import { DirectionsRepository } from './repository/directions_repository';
 import { FeedBackRepository } from './repository/feed_back_repository';
 import { MessagesRepository } from './repository/messages_repository';
 import { NumberRepository } from './repository/number_repository';
+import { PaymentRepository } from './repository/payment_repository';
 import { SettingsRepository } from './repository/settings_repository';
 import { TokenRepository } from './repository/token_repository';
 import { UserRepository } from './repository/user_repository';
@@ -126,6 +127,13 @@ export class Entry {
     return this.once(
       'messagesRepository',
       () => new MessagesRepository(this.api, this.localStorage, this.tokenStorage),
+    );
+  }
+
+  get paymentRepository(): PaymentRepository {
+    return this.once(
+      'paymentRepository',
+      () => new PaymentRepository(this.api, this.localStorage, this.tokenStorage),
     );
   }
 
@@ -242,6 +250,7 @@ export class Entry {
       [NumberRepository, () => this.numberRepository],
       [AnalyticsRepository, () => this.analyticsRepository],
       [MessagesRepository, () => this.messagesRepository],
+      [PaymentRepository, () => this.paymentRepository],
       [PageManager, () => this.pageManager],
       [SettingsCubit, () => this.settingsCubit],
       [UserCubit, () => this.userCubit],

@@ -1,6 +1,6 @@
 import { type PushMessaging, pushMessaging } from './platform/push_messaging';
 import { type RemoteConfig, remoteConfig } from './platform/remote_config';
-import { settleWithin } from './utils/settle_within';
+import { settleWithin } from './platform/settle_within';
 
 /** Remote configuration's fetch gives up after this long; start-up never waits longer for it. */
 export const kRemoteConfigFetchTimeoutMs = 60_000;

@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_STORE_LISTING_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_MESSENGER_CHAT_URL?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_HELP_CENTER_URL?: string;
   readonly VITE_HELP_SUPPORTED_DEVICES_ARTICLE?: string;
   readonly VITE_HELP_GETTING_STARTED_SECTION?: string;

@@ -13,11 +13,23 @@ import {
 
 const EMAIL = 'linked.traveller@example.com';
 
+let session: string;
+
 test.beforeEach(async ({ page, resetStandIn }) => {
   // A signed-in user who owns nothing yet: the internet tab shows the catalogue.
   await resetStandIn('no_numbers');
-  await seedSession(page, await signInThroughApi(EMAIL));
+  session = await signInThroughApi(EMAIL);
+  await seedSession(page, session);
 });
+
+/** Marks the user's whole inbox read on the back end, as another device of theirs would. */
+async function readWholeInbox(sessionId: string): Promise<void> {
+  const answer = await fetch(
+    `${process.env.STANDIN_URL}/notifications-received?lang=en&auth_key=${sessionId}&note_id=all`,
+    { method: 'POST' },
+  );
+  expect(answer.ok).toBe(true);
+}
 
 /** The user taps a notification while the app runs (the simulated push service delivers the tap). */
 const tapPush = (page: Page, screen: Record<string, unknown>) =>
@@ -44,6 +56,9 @@ test('a tapped notification naming a tab switches to it, and one naming the inbo
   page,
   consoleErrors,
 }) => {
+  // With an unread latest message the inbox's last-unread modal would come, sooner or later depending on
+  // whether the first load ends before or after the push opens the inbox: with none, it never comes.
+  await readWholeInbox(session);
   await page.goto('/');
   await expectCatalogueTab(page);
 

@@ -155,28 +155,30 @@ async function searchKeys(page) {
   return latencies;
 }
 
+/** A finger drag from `from` to `to` (CSS px, at x 195) in 20 moves, about a frame apart. */
+async function drag(cdp, from, to) {
+  const steps = 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 195, y: from + ((to - from) * i) / steps }],
+    });
+    await sleep(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function touchScroll(page, cdp) {
   await sleep(500);
+  const scrollTop = () => page.evaluate(`(${catalogueScroller})().scrollTop`);
   const start = await page.evaluate(() => performance.now());
-  const before = await page.evaluate(`(${catalogueScroller})().scrollTop`);
-  for (let i = 0; i < 4; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -2500,
-      speed: 2000,
-      gestureSourceType: 'touch',
-    });
-  }
-  const scrolled = (await page.evaluate(`(${catalogueScroller})().scrollTop`)) - before;
-  // Back up, short of the top, so that the pull-to-refresh is not set off.
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 300,
-    yDistance: Math.max(0, scrolled - 1500),
-    speed: 2000,
-    gestureSourceType: 'touch',
-  });
+  const before = await scrollTop();
+  // Down through the whole list, then part of the way back (short of the top, which would pull
+  // to refresh).
+  for (let i = 0; i < 24; i++) await drag(cdp, 700, 200);
+  const scrolled = (await scrollTop()) - before;
+  for (let i = 0; i < 6; i++) await drag(cdp, 200, 700);
   const end = await page.evaluate(() => performance.now());
   await sleep(300);
   const tasks = (await bench(page)).longTasks.filter(([t]) => t >= start && t <= end);

@@ -45,10 +45,10 @@ export function startProbe(wanted) {
   };
   const checks = {
     bare: () => shown(find('h1', 'Bare page')),
-    signIn: () => shown(find('button', 'Continue with Email')),
+    signIn: () => shown(find('button, [role="button"]', 'Continue with Email')),
     tabs: () => {
       const nav = document.querySelector('nav');
-      return shown(nav) && shown(nav.querySelector('button'));
+      return shown(nav) && shown(nav.querySelector('button, [role="button"]'));
     },
     catalogue: () => {
       const heading = find('h2', 'Popular');

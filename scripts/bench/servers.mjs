@@ -48,8 +48,8 @@ export async function buildBoth({ appDir, appPort }) {
     logLevel: 'warn',
     build: { outDir: APP_DIST, emptyOutDir: true },
     plugins: [
-      visualizer({ filename: join(OUT, 'bundle.html'), template: 'treemap', gzipSize: true }),
-      visualizer({ filename: join(OUT, 'bundle.json'), template: 'raw-data', gzipSize: true }),
+      visualizer({ filename: join(OUT, 'bundle.html'), template: 'treemap', gzipSize: true, projectRoot: appDir }),
+      visualizer({ filename: join(OUT, 'bundle.json'), template: 'raw-data', gzipSize: true, projectRoot: appDir }),
     ],
   });
   await build({

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../context';
 import { DEMO_INSTALLATION, demoPurchases, demoWallet, qrAnswer } from '../fixtures/wallet';
 import { type Account, DEMO_EMAIL, sessionAccount, sessionEnded } from '../sessions';
+import { withQrVariant } from './installation';
 
 /** The signed-in user's codes, histories, eSIM installation data and pay-as-you-go switch. */
 
@@ -155,7 +156,7 @@ const common: RouteModule = {
         if (account.profile.have_esim_profile !== true) {
           return c.json({ message: 'There is no eSIM profile on your account yet' }, 404);
         }
-        return c.json(await qrAnswer(DEMO_INSTALLATION));
+        return c.json(withQrVariant(await qrAnswer(DEMO_INSTALLATION)));
       }),
     );
   },

@@ -31,7 +31,8 @@ let state: NumbersState;
 
 function reset(scenario: string): void {
   const now = new Date();
-  const withoutNumbers = scenario === 'no_numbers';
+  // The benchmark's wide catalogue is for a user who owns no number yet, as "no_numbers".
+  const withoutNumbers = scenario === 'no_numbers' || scenario === 'catalogue_250';
   state = {
     offers: buildOffers(),
     active: withoutNumbers ? [] : buildActive(now),

@@ -1,9 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { addDays, format } from 'date-fns';
 import type { Context } from 'hono';
 import type { RouteModule, StandInOptions } from '../context';
-import { countryPlans, PACKAGES, packagePlans, soldCountries } from '../fixtures/catalogue';
-import { regionName } from '../fixtures/world';
+import {
+  applyPurchase,
+  findPlan,
+  methodType,
+  type Purchase,
+  planTitle,
+  priceOf,
+} from '../fixtures/purchases';
 import {
   type Account,
   accountByEmail,
@@ -32,24 +37,6 @@ interface Outcome {
   readonly support: boolean;
   readonly altPayment: string | null;
 }
-
-interface Destination {
-  readonly iso: string;
-  readonly packageId: string;
-  readonly name: string;
-  readonly countries: readonly string[];
-}
-
-type Purchase =
-  | {
-      readonly kind: 'plan';
-      readonly plan: Json;
-      readonly destination: Destination;
-      readonly coins: number;
-      readonly delayed: boolean;
-      readonly subscription: boolean;
-    }
-  | { readonly kind: 'coins'; readonly coins: number; readonly autoTopUp: boolean };
 
 interface DemoPayment {
   readonly id: string;
@@ -91,7 +78,6 @@ const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 const isMap = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const wholeNumber = (value: unknown) => Number.parseInt(String(value ?? '0'), 10) || 0;
-const wallClock = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
 const refused = (c: Context, message: string, status: 400 | 404 = 400) => c.json({ message }, status);
 
 function formDecode(text: string): string {
@@ -112,32 +98,6 @@ function orderedParams(url: string): Array<[string, string | null]> {
       ? [formDecode(pair), null]
       : [formDecode(pair.slice(0, at)), formDecode(pair.slice(at + 1))];
   });
-}
-
-function findPlan(planId: string): { plan: Json; destination: Destination } | null {
-  for (const country of soldCountries()) {
-    const plan = countryPlans(country).find((p) => p.planId === planId);
-    if (plan) {
-      const name = regionName(country.iso, 'en');
-      return { plan, destination: { iso: country.iso, packageId: '', name, countries: [country.iso] } };
-    }
-  }
-  for (const pkg of PACKAGES) {
-    const plan = packagePlans(pkg).find((p) => p.planId === planId);
-    if (plan) {
-      const destination = { iso: '', packageId: pkg.id, name: pkg.name.en, countries: pkg.isoCodes };
-      return { plan, destination };
-    }
-  }
-  return null;
-}
-
-const priceOf = (plan: Json) => Math.round(Number(plan.planCost) * 100);
-
-function planTitle(plan: Json, destination: Destination): string {
-  const days = String(plan.validityPeriod);
-  if (plan.unlimited === true) return `${destination.name} Unlimited, ${days} days`;
-  return `${destination.name} ${wholeNumber(plan.totalMb) / 1024} GB, ${days} days`;
 }
 
 /** The purchase the query asks for, or the reason it is refused. */
@@ -251,73 +211,6 @@ function paymentAnswer(payment: DemoPayment, amount: number, lang: string, origi
     default:
       return { payment_system: system, payment_id: id, system_data: { link: checkout } };
   }
-}
-
-function methodType(system: string, forcedMethod: string | null): string {
-  if (system !== 'ecpsdk') return system;
-  return forcedMethod === 'google_pay_host'
-    ? 'google_pay'
-    : forcedMethod === 'apple_pay_core'
-      ? 'apple_pay'
-      : 'card';
-}
-
-/** What a paid purchase changes in the profile. */
-function applyPurchase(account: Account, purchase: Purchase, lastMethod: Json): void {
-  const { profile } = account;
-  profile.count_of_purchases = String(wholeNumber(profile.count_of_purchases) + 1);
-  profile.last_payment_method = lastMethod;
-  if (purchase.kind === 'coins') {
-    profile.zolts = String(wholeNumber(profile.zolts) + purchase.coins);
-    profile.zolts_count_purchases = String(wholeNumber(profile.zolts_count_purchases) + 1);
-    if (purchase.autoTopUp && isMap(profile.zolts_top_up_info)) profile.zolts_top_up_info.auto_top_up = '1';
-    return;
-  }
-  const { plan, destination } = purchase;
-  profile.zolts = String(Math.max(0, wholeNumber(profile.zolts) - purchase.coins));
-  const days = wholeNumber(plan.validityPeriod);
-  const unlimited = plan.unlimited === true;
-  const totalMb = String(plan.totalMb ?? '0');
-  const name = planTitle(plan, destination).replace(/, \d+ days$/, '');
-  if (destination.iso !== '') {
-    const last = Array.isArray(profile.last_purchased_iso) ? profile.last_purchased_iso : [];
-    profile.last_purchased_iso = [destination.iso, ...last.filter((iso) => iso !== destination.iso)];
-  }
-  profile.have_esim_profile = true;
-  if (purchase.delayed) {
-    profile.postpone_plan = {
-      available: true,
-      id: `pp_${String(plan.planId)}`,
-      name,
-      iso: destination.iso,
-      package_id: destination.packageId,
-      period: String(days),
-      total_mb: totalMb,
-      unlimited,
-    };
-    return;
-  }
-  const now = new Date();
-  const end = wallClock(addDays(now, days));
-  profile.activations_count = String(wholeNumber(profile.activations_count) + 1);
-  profile.classic_plan = {
-    active: true,
-    unlimited,
-    id: `cp_${String(plan.planId)}`,
-    package: destination.packageId !== '',
-    package_id: destination.packageId,
-    name,
-    duration: `${days} days`,
-    ...(unlimited ? {} : { available_mb: totalMb, total_mb: totalMb, data_percent_left: '100' }),
-    can_top_up: !unlimited,
-    countries: destination.countries.map((iso) => ({ iso, name: regionName(iso, 'en') })),
-    days_percent_left: '100',
-    end_date: end,
-    subscription: purchase.subscription
-      ? { active: true, was_previously_active: true, next_withdraw: end }
-      : { active: false, was_previously_active: false },
-    price: { currency: 'EUR', symbol: '€', amount: String(plan.planCost) },
-  };
 }
 
 function outcomeJson(o: Outcome): Json {

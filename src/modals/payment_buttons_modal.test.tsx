@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentSystemType } from '../models/payment_system_type';
 import { openPaymentUi, tap } from '../test_support/payment_ui_test_support';
+import { backPressRule } from '../widgets/pop_scope';
 import { PaymentButtonsModal } from './payment_buttons_modal';
 
 beforeEach(() => {
@@ -157,8 +158,9 @@ describe('PaymentButtonsModal marking and choosing', () => {
     expect(ticked()).toEqual(['Pay by card, incl. AMEX']);
   });
 
-  it('closes on a barrier tap or a quick downward swipe and calls nothing', async () => {
-    const { onChoice, names, push } = await openSheet();
+  it('closes on a barrier tap, the back action or a quick downward swipe and calls nothing', async () => {
+    const { onChoice, names, push, pageManager } = await openSheet();
+    expect(backPressRule(pageManager.state, 0)).toBe('pass');
     tap(row('Google Pay'));
     fireEvent.click(screen.getByTestId('alert-barrier'));
     expect(names()).toEqual(['/checkout_plan_screen']);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentSystemType } from '../models/payment_system_type';
 import { definePage } from '../navigator/app_page';
-import { openPaymentUi, tap } from '../test_support/payment_ui_test_support';
+import { advance, openPaymentUi, tap } from '../test_support/payment_ui_test_support';
 import { PaymentMethodCheckoutBlock } from './payment_method_checkout_block';
 
 beforeEach(() => {
@@ -73,6 +73,7 @@ describe('PaymentMethodCheckoutBlock', () => {
     tap(screen.getByRole('button', { name: 'Pay by card, incl. AMEX' }));
     tap(screen.getByRole('button', { name: 'Choose' }));
     expect(changes).toEqual(['stripe']);
+    advance(500);
 
     tap(block());
     expect(sheetRows()).toEqual([
@@ -80,6 +81,17 @@ describe('PaymentMethodCheckoutBlock', () => {
       { name: 'Pay by card', ticked: false },
       { name: 'Pay by card, incl. AMEX', ticked: true },
     ]);
+  });
+
+  it('takes no second choice from the sheet once it is closing', async () => {
+    const { names, changes } = await openCheckout({ isFirstPayment: false, isRecurring: false });
+    tap(block());
+    tap(screen.getByRole('button', { name: 'Google Pay' }));
+    const choose = screen.getByRole('button', { name: 'Choose' });
+    tap(choose);
+    tap(choose);
+    expect(changes).toEqual(['googlePay']);
+    expect(names()).toEqual(['/checkout_plan_screen']);
   });
 
   it('limits the sheet to Google Pay and card with the recurring flag', async () => {

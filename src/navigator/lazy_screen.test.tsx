@@ -1,15 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { InstanceRegistry, Provide } from '../bloc';
 import { ConnectionCubit } from '../cubit/connection_cubit';
+import { testPageManager } from '../test_support/page_manager_test_support';
 import { lazyScreen } from './lazy_screen';
+import { routePage } from './page_registry';
 
 function connection() {
   const cubit = new ConnectionCubit({ addConnectionObserver() {}, removeConnectionObserver() {} });
   const seen: string[] = [];
   cubit.subscribe((state) => seen.push(state.status));
-  return { cubit, seen };
+  const reload = { reload: vi.fn() };
+  const pageManager = testPageManager({ rootPages: [routePage('/offline_screen')] }, reload);
+  return { cubit, seen, reload, pageManager, registry: new InstanceRegistry([cubit, pageManager]) };
 }
 
 class Caught extends Component<{ children: ReactNode }, { error: unknown }> {
@@ -27,16 +31,16 @@ function Greeting({ name }: { name: string }) {
 }
 
 describe('lazyScreen', () => {
-  it('reports a chunk that cannot be fetched as a lost connection, and fetches again for the next page', async () => {
+  it('reports a chunk that cannot be fetched as a lost connection, fetches again for the next page, and has the restart reload the app', async () => {
     let fetches = 0;
     const Screen = lazyScreen<{ name: string }, { Greeting: typeof Greeting }>(async () => {
       fetches += 1;
       if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
       return { Greeting };
     }, 'Greeting');
-    const { cubit, seen } = connection();
+    const { seen, reload, pageManager, registry } = connection();
     const page = (key: string) => (
-      <Provide registry={new InstanceRegistry([cubit])}>
+      <Provide registry={registry}>
         <Caught>
           <Screen key={key} name="Lena" />
         </Caught>
@@ -52,6 +56,11 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello Lena')).toBeVisible();
     expect(fetches).toBe(2);
     expect(seen).toEqual(['noConnection']);
+
+    // Back online, the offline page's restart: the failed import may be kept by the browser.
+    pageManager.navigateToSplash();
+    expect(reload.reload).toHaveBeenCalledTimes(1);
+    expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/offline_screen']);
   });
 
   it('lets an error thrown by the loaded screen itself go on up', async () => {
@@ -59,9 +68,9 @@ describe('lazyScreen', () => {
       throw new Error('render failed');
     }
     const Screen = lazyScreen<object, { Broken: typeof Broken }>(async () => ({ Broken }), 'Broken');
-    const { cubit, seen } = connection();
+    const { seen, reload, pageManager, registry } = connection();
     render(
-      <Provide registry={new InstanceRegistry([cubit])}>
+      <Provide registry={registry}>
         <Caught>
           <Screen />
         </Caught>
@@ -69,5 +78,8 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText('crashed: Error: render failed')).toBeVisible();
     expect(seen).toEqual([]);
+    pageManager.navigateToSplash();
+    expect(reload.reload).not.toHaveBeenCalled();
+    expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/splash']);
   });
 });

@@ -1,6 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, useEffect } from 'react';
 import { useCubit } from '../bloc';
 import { ConnectionCubit } from '../cubit/connection_cubit';
+import { PageManager } from './page_manager';
 
 /** A screen's code could not be fetched (on the web build: the network is gone). */
 export class ScreenLoadError extends Error {
@@ -16,13 +17,17 @@ export class ScreenLoadError extends Error {
 
 // Rendered only once a load failed, so that the connection state is looked up only then. The retry is
 // allowed only after the failure is shown: React renders a failed tree again before it gives up, and a
-// fresh fetch in that render would start over and over.
+// fresh fetch in that render would start over and over. Some browsers keep a failed import (and the
+// failed preloads of the chunks it needs) for the rest of the document, so the page manager is told
+// too: its restart once the connection is back then reloads the app, which fetches the code afresh.
 function ReportLostConnection({ error }: { error: ScreenLoadError }) {
   const connection = useCubit(ConnectionCubit);
+  const pageManager = useCubit(PageManager);
   useEffect(() => {
     error.allowRetry();
+    pageManager.screenCodeLost();
     connection.handleConnectionError();
-  }, [connection, error]);
+  }, [connection, pageManager, error]);
   return null;
 }
 

@@ -15,6 +15,7 @@ import type { CommonRepository } from '../repository/common_repository';
 import { failureText } from '../repository/list_answer';
 import type { UserRepository } from '../repository/user_repository';
 import { directionsListPage } from '../screens/directions_list/directions_list_page';
+import { instructionScreenPage } from '../screens/instruction_screen/instruction_page';
 import { plansScreenPage } from '../screens/plans/plans_page';
 import type { AppPage } from './app_page';
 import type { PageManager, PageManagerState, TabsList } from './page_manager';
@@ -238,7 +239,7 @@ function pushDestination(map: JsonMap): Destination {
 /**
  * The state a tapped push message's "screen" map leads to, or null when nothing changes. The named
  * page goes on top of the root stack and "tab" picks the active tab; a name that opens nothing still
- * switches the tab. Pages of features not built yet (pay-as-you-go, installation, coin top-up,
+ * switches the tab. Pages of features not built yet (pay-as-you-go, coin top-up,
  * referral, SMS, satisfaction) change nothing at all. A page whose name is on the root stack already
  * is not stacked again: pages of one name share their state.
  */
@@ -267,9 +268,11 @@ export function screenFromMassage(
       case '/messages_screen':
         append(routePage('/messages_screen'));
         break;
+      case '/instruction_screen':
+        append(instructionScreenPage(routePage));
+        break;
       case '/sms_screen':
       case '/coins_top_up_screen':
-      case '/instruction_screen':
       case '/pay_go_screen':
       case '/refer_friend':
       case '/ref_program_screen':

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testPageManager } from '../test_support/page_manager_test_support';
 import { type AppPage, definePage, PageArguments } from './app_page';
-import { type PageManager, type PageManagerObserver, PageManagerState, type TabsList } from './page_manager';
+import {
+  PageManager,
+  type PageManagerObserver,
+  PageManagerState,
+  type PageRoutes,
+  type TabsList,
+} from './page_manager';
 import { routePage } from './page_registry';
+import type { RoutePage } from './route_props';
 
 const page = (name: string): AppPage => definePage({ name, build: () => null });
 const names = (stack: readonly AppPage[]) => stack.map((p) => p.name);
@@ -41,6 +48,32 @@ describe('PageManagerState.first', () => {
     expect(s.additionalAction).toBeUndefined();
     expect(s.activePage.name).toBe('/splash');
     expect(Object.isFrozen(s.rootPages)).toBe(true);
+  });
+});
+
+describe('the routes PageManager is handed', () => {
+  it('makes every page it opens through them and reads a push map with them', () => {
+    const made: string[] = [];
+    const routes: PageRoutes = {
+      routePage: ((name: string) => {
+        made.push(name);
+        return page(name);
+      }) as RoutePage,
+      screenFromMassage: (state, map, pages) =>
+        state.copyWith({ rootPages: [...state.rootPages, pages(map.name as '/messages_screen')] }),
+    };
+    const pm = new PageManager(PageManagerState.first(routes.routePage), routes);
+    pm.navigateToOffline();
+    pm.parseScreenFromMassage({ name: '/messages_screen' });
+    expect(made).toEqual([
+      '/splash',
+      '/main_screen',
+      '/numbers_screen',
+      '/support_screen_tab',
+      '/offline_screen',
+      '/messages_screen',
+    ]);
+    expect(names(pm.state.rootPages)).toEqual(['/offline_screen', '/messages_screen']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Cubit } from '../bloc';
 import type { JsonMap } from '../models/json_read';
 import { clock } from '../platform';
+import { type AppReload, appReload } from '../platform/app_reload';
 import type { AppPage } from './app_page';
 import type { RoutePage } from './route_props';
 
@@ -128,14 +129,17 @@ const wait = (ms: number) => new Promise<void>((resolve) => clock.get().setTimeo
 export class PageManager extends Cubit<PageManagerState> {
   readonly #observers: PageManagerObserver[] = [];
   readonly #screenFromMassage: PageRoutes['screenFromMassage'];
+  readonly #reload: AppReload;
+  #screenCodeLost = false;
   /** Makes a page of a registered route by name: how screens open pages. */
   readonly routePage: RoutePage;
 
   /** `initial` is usually `PageManagerState.first(routes.routePage)`. */
-  constructor(initial: PageManagerState, routes: PageRoutes) {
+  constructor(initial: PageManagerState, routes: PageRoutes, reload: AppReload = appReload.get()) {
     super(initial);
     this.routePage = routes.routePage;
     this.#screenFromMassage = routes.screenFromMassage;
+    this.#reload = reload;
   }
 
   /** The registered observers, in registration order. */
@@ -258,8 +262,18 @@ export class PageManager extends Cubit<PageManagerState> {
     this.emit(this.state.copyWith({ numbersPages, internetPages }));
   }
 
+  /**
+   * The code of a page's screen could not be fetched. Some browsers answer every later import of that
+   * code in this document with the same failure, so from now on the restart reloads the app.
+   */
+  screenCodeLost(): void {
+    this.#screenCodeLost = true;
+  }
+
+  /** Restarts the app at "/splash": in place, or by reloading it once a screen's code was lost. */
   navigateToSplash(): void {
-    this.replaceAll(this.routePage('/splash'));
+    if (this.#screenCodeLost) this.#reload.reload();
+    else this.replaceAll(this.routePage('/splash'));
   }
 
   navigateToOffline(): void {

@@ -59,7 +59,10 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   },
   '/numbers_screen': notBuilt('/numbers_screen', 'page'),
   '/numbers_providers_tab_screen': notBuilt('/numbers_providers_tab_screen', 'page'),
-  '/support_screen_tab': notBuilt('/support_screen_tab', 'page'),
+  '/support_screen_tab': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/support_screen/support_screen'), 'SupportTabScreen'),
+  },
   // Eager: shown when the network is gone, when no chunk could be fetched.
   '/offline_screen': { kind: 'page', screen: OfflineScreen },
   // Eager: the loader is wanted at once, with no chunk to wait for.
@@ -73,7 +76,13 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     screen: lazyScreen(() => import('../screens/plans/plans_screen'), 'PlansScreen'),
   },
   '/pay_go_screen': notBuilt('/pay_go_screen', 'page', new PageArguments(['tap_internationalEsim_bBack'])),
-  '/instruction_screen': notBuilt('/instruction_screen', 'page'),
+  '/instruction_screen': {
+    kind: 'page',
+    screen: lazyScreen(
+      () => import('../screens/instruction_screen/instruction_screen'),
+      'InstructionScreen',
+    ),
+  },
   '/select_credit_country_screen': notBuilt(
     '/select_credit_country_screen',
     'page',
@@ -152,6 +161,25 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
       () => import('../screens/support_bullet/support_bullet_screen'),
       'SupportBulletScreen',
     ),
+  },
+  '/support_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/support_screen/support_screen'), 'SupportScreen'),
+  },
+  '/chat_bot': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/chat_bot_screen/chat_bot_screen'), 'ChatBotScreen'),
+  },
+  '/app_satisfaction_screen': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(
+      () => import('../screens/app_satisfaction_screen/app_satisfaction_screen'),
+      'AppSatisfactionScreen',
+    ),
+  },
+  '/phone_code_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/phone_code_screen/phone_code_screen'), 'PhoneCodeScreen'),
   },
 };
 

@@ -58,6 +58,11 @@ describe('PageManager.parseScreenFromMassage', () => {
       ['[/tabs_screen /messages_screen] numbers -'],
     ],
     [
+      'the installation page goes on top, with the tab',
+      { tab: 'numbers', name: '/instruction_screen' },
+      ['[/tabs_screen /instruction_screen] numbers -'],
+    ],
+    [
       'the help page switches to the support tab and asks for the request list',
       { name: '/support_screen', show_tickets: true },
       ['[/tabs_screen] support openZendesk'],
@@ -130,7 +135,6 @@ describe('PageManager.parseScreenFromMassage', () => {
   it.each([
     '/sms_screen',
     '/coins_top_up_screen',
-    '/instruction_screen',
     '/pay_go_screen',
     '/refer_friend',
     '/ref_program_screen',

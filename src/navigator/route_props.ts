@@ -1,5 +1,6 @@
 import type { AuthenticatedStep } from '../cubit/authentication_state';
 import type { CountryInfo } from '../models/country_info';
+import type { CountryPhoneCode } from '../models/country_phone_code';
 import type { Destination } from '../models/direction';
 import type { AppPage } from './app_page';
 
@@ -52,6 +53,15 @@ export interface RouteProps {
   /** `onDone` gets the service chosen, the final step after sign-in. */
   '/service_select_screen': { readonly onDone: (step: AuthenticatedStep) => void };
   '/support_bullet_screen': NoProps;
+  '/support_screen': NoProps;
+  '/chat_bot': NoProps;
+  /** `onDone` runs once when the prompt is finished. */
+  '/app_satisfaction_screen': { readonly onDone: () => void };
+  /** `onPick` gets the tapped dialling code; the caller closes the page. */
+  '/phone_code_screen': {
+    readonly codes: readonly CountryPhoneCode[];
+    readonly onPick: (code: CountryPhoneCode) => void;
+  };
 }
 
 export type RouteName = keyof RouteProps;

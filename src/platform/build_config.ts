@@ -34,6 +34,10 @@ export interface BuildConfig {
   readonly storeListingUrl?: string;
   /** The address support e-mails are written to. */
   readonly supportEmail?: string;
+  /** The messenger's click-to-chat web address (https, no trailing slash); the support number follows. */
+  readonly messengerChatUrl?: string;
+  /** The support phone number the messenger chat goes to, digits only with the country code. */
+  readonly supportPhone?: string;
   /** The help centre's base address (https, ending in "/"); "hc/" and a language segment follow. */
   readonly helpCenterUrl?: string;
   /** The help-centre article on the phones that support eSIM (its id). */
@@ -75,6 +79,8 @@ export function readBuildConfig(env: ImportMetaEnv = import.meta.env): BuildConf
     buildNumber: env.VITE_BUILD_NUMBER ?? '1',
     storeListingUrl: env.VITE_STORE_LISTING_URL ?? 'https://store.example.invalid/app.travel.esim',
     supportEmail: env.VITE_SUPPORT_EMAIL ?? 'support@example.invalid',
+    messengerChatUrl: (env.VITE_MESSENGER_CHAT_URL ?? 'https://chat.example.invalid').replace(/\/+$/, ''),
+    supportPhone: env.VITE_SUPPORT_PHONE ?? '15550100199',
     helpCenterUrl: `${(env.VITE_HELP_CENTER_URL ?? 'https://help.example.invalid').replace(/\/+$/, '')}/`,
     helpSupportedDevicesArticle: env.VITE_HELP_SUPPORTED_DEVICES_ARTICLE ?? '360001010101',
     helpGettingStartedSection: env.VITE_HELP_GETTING_STARTED_SECTION ?? '360002020202-Getting-started',

@@ -22,5 +22,6 @@ export { pushMessaging } from './push_messaging';
 export { remoteConfig } from './remote_config';
 export { safeArea } from './safe_area';
 export { secureStore } from './secure_store';
+export { storeReview } from './store_review';
 export { systemBars } from './system_bars';
 export { urlOpener } from './url_opener';

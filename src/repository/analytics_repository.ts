@@ -39,6 +39,7 @@ const PURCHASE_CURRENCY = 'EUR';
 export class AnalyticsRepository {
   readonly appsflyer: Appsflyer;
   readonly mixpanel: MixpanelManager;
+  readonly #fa = new Fa();
   /** How the user just signed in; consumed by `sendAuthEvents`. */
   authChannel: AuthChannel | null = null;
   /** The install attribution still to apply and report. */
@@ -60,7 +61,7 @@ export class AnalyticsRepository {
     this.appsflyer.initSdk();
     this.mixpanel = new MixpanelManager();
     this.mixpanel.init();
-    Fa.logAppOpen();
+    this.#fa.logAppOpen();
   }
 
   // Events.
@@ -69,7 +70,7 @@ export class AnalyticsRepository {
   logEvent(name: string, parameters?: EventParams): void {
     const params = parameters === undefined ? undefined : this.#safe(parameters);
     this.mixpanel.track(name, params);
-    Fa.logEvent(name, params);
+    this.#fa.logEvent(name, params);
   }
 
   /**
@@ -98,16 +99,16 @@ export class AnalyticsRepository {
   setUserId(id: string): void {
     this.appsflyer.setUserId(id);
     this.mixpanel.identify(id);
-    Fa.setUserId(id);
+    this.#fa.setUserId(id);
   }
 
   setUserProperty(name: string, value: string | null): void {
-    Fa.setUserProperty(name, value === null ? null : redact(value, authKeyOf(this.tokenStorage)));
+    this.#fa.setUserProperty(name, value === null ? null : redact(value, authKeyOf(this.tokenStorage)));
   }
 
   /** Grants the analytics service every consent kind. */
   grantConsent(): void {
-    Fa.grantConsent();
+    this.#fa.grantConsent();
   }
 
   /** Asks for the tracking permission's status; the answer and any failure are ignored. */
@@ -130,7 +131,7 @@ export class AnalyticsRepository {
       af_revenue: value,
     });
     this.mixpanel.charge(value, { type: 'plan', planId });
-    Fa.logPurchase([{ itemId: planId }], value, PURCHASE_CURRENCY);
+    this.#fa.logPurchase([{ itemId: planId }], value, PURCHASE_CURRENCY);
   }
 
   /** A coin purchase of `amount` coins; 100 coins count as one euro. */
@@ -143,7 +144,7 @@ export class AnalyticsRepository {
       af_revenue: euros,
     });
     this.mixpanel.charge(euros, { type: 'coins' });
-    Fa.logPurchase([{ itemName: 'coins', quantity: Math.trunc(amount) }], euros, PURCHASE_CURRENCY);
+    this.#fa.logPurchase([{ itemName: 'coins', quantity: Math.trunc(amount) }], euros, PURCHASE_CURRENCY);
   }
 
   /** A bought virtual number. */
@@ -152,7 +153,7 @@ export class AnalyticsRepository {
   }
 
   eventLogOut(): void {
-    Fa.logEvent('logout');
+    this.#fa.logEvent('logout');
     this.mixpanel.reset();
   }
 
@@ -164,11 +165,11 @@ export class AnalyticsRepository {
     if (this.tokenStorage.authTokenData.firstAuth) {
       const name = `success_auth_cAll_bContinueWith${word}`;
       this.logEvent(name);
-      Fa.logSignUp(name);
+      this.#fa.logSignUp(name);
     } else {
       this.logEvent(`success_login_bContinueWith${word}`);
       this.logEvent('success_login_cAll');
-      Fa.logLogin();
+      this.#fa.logLogin();
     }
     this.authChannel = null;
   }

@@ -11,7 +11,7 @@ import {
   pushMessaging,
   type Unsubscribe,
 } from '../platform/push_messaging';
-import { settleWithin } from '../utils/settle_within';
+import { settleWithin } from '../platform/settle_within';
 import { authKeyOf } from './session_key';
 
 /** How long a call into the push service that asks nothing of the user may take before it counts as failed. */

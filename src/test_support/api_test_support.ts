@@ -32,48 +32,74 @@ export function recordingTransport(
   };
 }
 
-/** Timers that run only when the test fires them. */
+/** A frame comes this long after it is asked for, as at 60 frames a second. */
+const kManualFrameMs = 16;
+
+interface ManualTimer {
+  readonly run: () => void;
+  /** The delay it was set with (a frame has none). */
+  readonly ms: number | null;
+  /** The clock's time at which it is due. */
+  readonly due: number;
+}
+
+/**
+ * Timers and frames that run only when the test says: `fire` runs the timers of one delay, `advance`
+ * moves the time on and runs whatever falls due on the way, in order.
+ */
 export class ManualClock implements Clock {
-  private readonly timers = new Map<number, { fn: () => void; ms: number }>();
-  private readonly frames = new Map<number, (time: number) => void>();
+  private readonly timers = new Map<number, ManualTimer>();
   private nextId = 1;
+  private time = 0;
 
   now(): number {
-    return 0;
+    return this.time;
   }
   setTimeout(fn: () => void, ms: number): unknown {
-    const id = this.nextId++;
-    this.timers.set(id, { fn, ms });
-    return id;
+    return this.add({ run: fn, ms, due: this.time + Math.max(0, ms) });
   }
   clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
+    if (this.timers.get(handle as number)?.ms !== null) this.timers.delete(handle as number);
   }
   requestAnimationFrame(fn: (time: number) => void): unknown {
-    const id = this.nextId++;
-    this.frames.set(id, fn);
-    return id;
+    const due = this.time + kManualFrameMs;
+    return this.add({ run: () => fn(due), ms: null, due });
   }
   cancelAnimationFrame(handle: unknown): void {
-    this.frames.delete(handle as number);
-  }
-  /** Runs (and removes) the frame callbacks asked for so far. */
-  drawFrame(time = 0): void {
-    const due = [...this.frames.values()];
-    this.frames.clear();
-    for (const fn of due) fn(time);
+    if (this.timers.get(handle as number)?.ms === null) this.timers.delete(handle as number);
   }
   /** Delays of the timers still pending. */
   pending(): number[] {
-    return [...this.timers.values()].map((t) => t.ms);
+    return [...this.timers.values()].flatMap((t) => (t.ms === null ? [] : [t.ms]));
   }
-  /** Runs (and removes) every pending timer of `ms`. */
+  /** Runs (and removes) every pending timer of `ms`, whatever the time. */
   fire(ms: number): void {
     for (const [id, timer] of [...this.timers]) {
       if (timer.ms !== ms) continue;
       this.timers.delete(id);
-      timer.fn();
+      timer.run();
     }
+  }
+  /** Moves the time on by `ms`, running each timer and frame as it falls due (those they set too). */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      let next: [number, ManualTimer] | undefined;
+      for (const entry of this.timers) {
+        if (entry[1].due <= end && (!next || entry[1].due < next[1].due)) next = entry;
+      }
+      if (!next) break;
+      this.timers.delete(next[0]);
+      this.time = Math.max(this.time, next[1].due);
+      next[1].run();
+    }
+    this.time = end;
+  }
+
+  private add(timer: ManualTimer): number {
+    const id = this.nextId++;
+    this.timers.set(id, timer);
+    return id;
   }
 }
 

@@ -9,6 +9,7 @@ import type { TokenStorage } from '../data_provider/token_storage';
 import { AuthTokenData } from '../models/auth_token_data';
 import { androidIdHost } from '../module/android_id_manager/web';
 import { deviceInfo } from '../platform/device_info';
+import type { Clock } from '../platform/http';
 import { freshApi, recordingTransport, type SentRequest } from './api_test_support';
 import { openTestStores } from './entry_test_support';
 
@@ -86,10 +87,12 @@ const device = { lang: 'en', version: '1.0.0', uniq: 'a1b2c3d4e5f60708', deviceN
 /**
  * A fresh `Api.instance` aimed at the stand-in (every request really sent and recorded), stores over
  * `data`, and fixed device facts: version "1.0.0", id "a1b2c3d4e5f60708", "Pixel 8" on release "14".
+ * The app's timers run on `clock`: a `ManualClock` (they run when the test says) unless given.
  */
 export async function connect(
   standIn: RunningStandIn,
   data = new Map<string, string>(),
+  { clock }: { clock?: Clock } = {},
 ): Promise<StandInClient> {
   const origin = standIn.url;
   const line = (r: { method: string; url: string }) =>
@@ -113,7 +116,7 @@ export async function connect(
     }
     return answer;
   });
-  const api = freshApi({ transport, baseUrl: origin });
+  const api = freshApi({ transport, baseUrl: origin, clock });
   deviceInfo.set({
     getInfo: async () => ({ model: device.deviceName, osVersion: '14' }),
     getId: async () => 'web-id',

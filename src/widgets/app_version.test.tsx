@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clipboard } from '../platform/clipboard';
 import { packageInfo } from '../platform/package_info';
 import { remoteConfig, SimulatedRemoteConfig } from '../platform/remote_config';
+import { getAppFullVersion } from '../services/app_version';
 import { renderKit } from '../test_support/widget_test_harness';
-import { getAppFullVersion } from '../utils/app_version';
 import { AppVersion } from './app_version';
 
 afterEach(() => {

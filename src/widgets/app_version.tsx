@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { clipboard } from '../platform/clipboard';
 import { remoteConfig } from '../platform/remote_config';
+import { getAppFullVersion } from '../services/app_version';
 import { AppTextTheme } from '../theme/app_text_theme';
 import { themeVar } from '../theme/css_vars';
-import { getAppFullVersion } from '../utils/app_version';
 import { usePressGesture } from './press/use_press_gesture';
 
 /** Every active remote-configuration value, one "key: value" line each (for a support conversation). */

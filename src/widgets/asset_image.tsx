@@ -56,10 +56,14 @@ export function AssetImage({
       return <entry.Picture width={w} height={h} data-asset={path} style={box} {...a11y} />;
     case 'file':
       return (
+        // Lazy and decoded off the main thread, with its box sized up front: a file never holds
+        // back or shifts the screen it is on.
         <img
           src={entry.url}
           width={w}
           height={h}
+          loading="lazy"
+          decoding="async"
           alt={alt ?? ''}
           data-asset={path}
           draggable={false}

@@ -93,6 +93,14 @@ describe('RoundFlag', () => {
     expect(container.querySelector(planet)).not.toBeNull();
   });
 
+  it('loads the flag file lazily and decodes it off the main thread, its box sized before it loads', () => {
+    const { container } = renderKit(<RoundFlag asset="assets/flags/fr.webp" size={28} />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['28', '28']);
+  });
+
   it('shows the ring alone without an asset', () => {
     const { container } = renderKit(<RoundFlag size={28} />);
     expect(container.querySelector('img, svg')).toBeNull();
@@ -108,6 +116,13 @@ describe('IconNetwork', () => {
   ])('loads %s: %s', (url, loads) => {
     const { container } = renderKit(<IconNetwork url={url} size={28} radius={9} />);
     expect(container.querySelector('img') !== null).toBe(loads);
+  });
+
+  it('loads lazily and decodes off the main thread, its box sized before it loads', () => {
+    const { container } = renderKit(<IconNetwork url="https://cdn.example.com/a.png" size={20} radius={6} />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect([img.getAttribute('loading'), img.getAttribute('decoding')]).toEqual(['lazy', 'async']);
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['20', '20']);
   });
 
   it('leaves the filled square empty when the image fails', () => {

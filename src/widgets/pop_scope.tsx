@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useCubit } from '../bloc';
 import { AppNotificationInfo, NotificationsCubit } from '../cubit/notifications_cubit';
 import { useTranslate } from '../l10n';
@@ -47,12 +47,27 @@ export interface BackButtonDeps {
  */
 export class BackButtonHandler {
   #lastBackPress: number;
+  readonly #interceptors: (() => void)[] = [];
 
   constructor(private readonly deps: BackButtonDeps) {
     this.#lastBackPress = deps.now();
   }
 
+  /** While registered, a press calls `handler` in place of the rules (the latest registered first). */
+  intercept(handler: () => void): () => void {
+    this.#interceptors.push(handler);
+    return () => {
+      const at = this.#interceptors.lastIndexOf(handler);
+      if (at >= 0) this.#interceptors.splice(at, 1);
+    };
+  }
+
   onBackPressed(): void {
+    const interceptor = this.#interceptors.at(-1);
+    if (interceptor !== undefined) {
+      interceptor();
+      return;
+    }
     const { deps } = this;
     const now = deps.now();
     switch (backPressRule(deps.pageManager.state, now - this.#lastBackPress)) {
@@ -71,6 +86,8 @@ export class BackButtonHandler {
     }
   }
 }
+
+const BackHandlerContext = createContext<Pick<BackButtonHandler, 'intercept'> | null>(null);
 
 /**
  * Holds the back-button rules for the whole run: the host's back button (the browser's back where
@@ -93,5 +110,20 @@ export function AppPopScope({ delegate, children }: { delegate: AppNavigatorDele
       }),
   );
   useEffect(() => appLifecycle.get().onBackButton(() => handler.onBackPressed()), [handler]);
-  return <>{children}</>;
+  return <BackHandlerContext.Provider value={handler}>{children}</BackHandlerContext.Provider>;
+}
+
+/**
+ * While `onBack` is given, the system back button calls it instead of leaving the page (an overlay
+ * of the page closes first). Outside the app's back-button scope it does nothing.
+ */
+export function useBackInterceptor(onBack: (() => void) | null): void {
+  const handler = useContext(BackHandlerContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  const active = onBack !== null;
+  useEffect(() => {
+    if (!active || handler === null) return;
+    return handler.intercept(() => latest.current?.());
+  }, [active, handler]);
 }

@@ -38,7 +38,12 @@ export function destinationIsoCodes(
 }
 
 function Space() {
-  return <span data-testid="description-icon-space" style={{ width: kIconSize, height: kIconSize, flexShrink: 0 }} />;
+  return (
+    <span
+      data-testid="description-icon-space"
+      style={{ width: kIconSize, height: kIconSize, flexShrink: 0 }}
+    />
+  );
 }
 
 /** A local icon by its key; only keys of lower-case letters, digits and "_" name one. */
@@ -60,7 +65,12 @@ function LinkIcon({ link }: { link: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (!isLoadableImageUrl(link) || failed === link)
     return (
-      <AssetImage path={kDescriptionFallbackIcon} width={kIconSize} height={kIconSize} color={themeVar('textPrimary')} />
+      <AssetImage
+        path={kDescriptionFallbackIcon}
+        width={kIconSize}
+        height={kIconSize}
+        color={themeVar('textPrimary')}
+      />
     );
   return (
     <img
@@ -86,7 +96,9 @@ function DescriptionRow({ item }: { item: PlanDescriptionItem }) {
       </div>
       <div style={{ width: 16, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        <div style={{ ...AppTextTheme.medium12, color: themeVar('textSecondary'), textTransform: 'uppercase' }}>
+        <div
+          style={{ ...AppTextTheme.medium12, color: themeVar('textSecondary'), textTransform: 'uppercase' }}
+        >
           {item.title}
         </div>
         <div style={{ ...AppTextTheme.regular14, marginTop: 2 }}>{item.text}</div>
@@ -111,7 +123,9 @@ function CountriesRow({ direction }: { direction: Destination }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 16px' }}>
         <AssetImage path={kPlanetIcon} width={kIconSize} height={kIconSize} color={themeVar('textPrimary')} />
         <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-          <div style={{ ...AppTextTheme.medium12, color: themeVar('textSecondary'), textTransform: 'uppercase' }}>
+          <div
+            style={{ ...AppTextTheme.medium12, color: themeVar('textSecondary'), textTransform: 'uppercase' }}
+          >
             {caption}
           </div>
           <div style={{ ...AppTextTheme.regular14, marginTop: 2 }}>{line}</div>

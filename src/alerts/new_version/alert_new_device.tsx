@@ -6,6 +6,7 @@ import type { AppPage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { clock } from '../../platform/http';
 import { UserRepository } from '../../repository/user_repository';
+import { instructionScreenPage } from '../../screens/instruction_screen/instruction_page';
 import type { Completer } from '../../utils/completer';
 import { AlertContainer, AlertLayout } from '../../widgets/alert/alert_container';
 import { AlertPage } from '../../widgets/alert/alert_page';
@@ -19,17 +20,36 @@ export const kNewDeviceCompletionDelay = 500;
 
 export interface NewDeviceDeps {
   readonly userRepository: Pick<UserRepository, 'updateEsimProfile'>;
-  readonly pageManager: Pick<PageManager, 'showLoader' | 'hideLoader'>;
+  readonly pageManager: Pick<
+    PageManager,
+    'showLoader' | 'hideLoader' | 'push' | 'pushReplacement' | 'state' | 'routePage'
+  >;
   readonly notifications: Pick<NotificationsCubit, 'push'>;
   readonly settings: Pick<SettingsCubit, 'languageCode'>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => clock.get().setTimeout(resolve, ms));
 
+const LOADER = '/loader';
+
+/** The installation guide in the loader's place (by name); over the stack when a page lies above the loader. */
+function openInstructionForLoader(pageManager: NewDeviceDeps['pageManager']): void {
+  const page = instructionScreenPage(pageManager.routePage);
+  const root = pageManager.state.rootPages;
+  const opened = root.some((p) => p.name === page.name);
+  if (!opened && root[root.length - 1]?.name === LOADER) {
+    pageManager.pushReplacement(page);
+    return;
+  }
+  pageManager.hideLoader();
+  pageManager.push(page);
+}
+
 /**
  * Answers whether this is a new device (`moveProfile`: the eSIM profile is to be moved here) behind the
- * page loader, which takes the alert's place; the loader goes whatever the outcome, a failure becomes
- * an error toast, and `completer` is completed 500 ms after the answer was handled.
+ * page loader, which takes the alert's place; a moved profile opens the installation guide in the
+ * loader's place. The loader goes whatever the outcome, a failure becomes an error toast, and
+ * `completer` is completed 500 ms after the answer was handled.
  */
 export async function answerNewDevice(
   deps: NewDeviceDeps,
@@ -39,6 +59,7 @@ export async function answerNewDevice(
   deps.pageManager.showLoader({ replace: true });
   try {
     await deps.userRepository.updateEsimProfile(deps.settings.languageCode, moveProfile);
+    if (moveProfile) openInstructionForLoader(deps.pageManager);
   } catch (error) {
     deps.notifications.push(new AppNotificationError(String(error), { duration: 5 }));
   } finally {

@@ -104,6 +104,30 @@ describe('answerNewDevice', () => {
     expect(completer.isCompleted).toBe(true);
   });
 
+  it('opens the installation guide in the loader\'s place once the profile is moved here', async () => {
+    const { pm, userRepository, deps } = setUp(async () => undefined);
+    const completer = new Completer();
+    const answering = answerNewDevice(deps, true, completer);
+    expect(names(pm)).toEqual(['/tabs_screen', '/loader']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(userRepository.updateEsimProfile).toHaveBeenCalledWith('en', true);
+    expect(names(pm)).toEqual(['/tabs_screen', '/instruction_screen']);
+    await vi.advanceTimersByTimeAsync(500);
+    await answering;
+    expect(completer.isCompleted).toBe(true);
+  });
+
+  it('puts the guide on top, the loader gone, when a page was opened over the loader meanwhile', async () => {
+    let answer = () => {};
+    const { pm, deps } = setUp(() => new Promise<void>((done) => (answer = done)));
+    const answering = answerNewDevice(deps, true, new Completer());
+    pm.push(definePage({ name: '/messages_screen', build: () => null }));
+    answer();
+    await vi.advanceTimersByTimeAsync(500);
+    await answering;
+    expect(names(pm)).toEqual(['/tabs_screen', '/messages_screen', '/instruction_screen']);
+  });
+
   it('shows a failure as a 5 s error toast, leaves neither alert nor loader, and still completes', async () => {
     const { pm, notifications, deps } = setUp(async () =>
       Promise.reject(new AppException('Connection error')),

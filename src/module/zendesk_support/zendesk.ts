@@ -1,5 +1,5 @@
 import { buildConfig } from '../../platform/build_config';
-import { settleWithin } from '../../utils/settle_within';
+import { settleWithin } from '../../platform/settle_within';
 import { zendeskSupportPlugin } from './index';
 
 /** A channel call that has not been answered by then fails (the host may hang). */

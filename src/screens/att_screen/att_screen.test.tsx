@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FSLManager } from '../../cubit/fsl_manager';
 import { analyticsService, type SimulatedAnalyticsService } from '../../platform/analytics_service';
+import { systemClock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
@@ -18,7 +19,7 @@ afterEach(() => {
 
 describe('AttScreen', () => {
   it('continues at once where the platform has no tracking question, under the loader', async () => {
-    const api = freshApi({ transport: recordingTransport() });
+    const api = freshApi({ transport: recordingTransport(), clock: systemClock });
     const stores = await openTestStores();
     const analytics = new AnalyticsRepository(api, stores.localStorage, stores.tokenStorage);
     const loader = new FSLManager();

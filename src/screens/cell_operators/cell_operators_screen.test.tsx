@@ -8,6 +8,7 @@ import { definePage } from '../../navigator/app_page';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { routePage } from '../../navigator/page_registry';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
+import { systemClock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
 import { openTestStores } from '../../test_support/entry_test_support';
@@ -41,7 +42,8 @@ beforeEach(() => {
 });
 
 async function open(codes?: string[], operators = new OperatorsCubit(repository, { languageCode: 'en' })) {
-  const api = freshApi({ transport: recordingTransport() });
+  // Real timers: the screen's presses and slides play out while the test waits on what it shows.
+  const api = freshApi({ transport: recordingTransport(), clock: systemClock });
   const { localStorage, tokenStorage } = await openTestStores();
   const pageManager = testPageManager({
     rootPages: [

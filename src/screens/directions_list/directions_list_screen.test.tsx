@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { ConnectionCubit } from '../../cubit/connection_cubit';
 import { Entry, ProvideEntry } from '../../entry';
@@ -12,12 +12,10 @@ import { freshApi, type ManualClock, recordingTransport } from '../../test_suppo
 import { openTestStores } from '../../test_support/entry_test_support';
 import { testPageManager } from '../../test_support/page_manager_test_support';
 import { withStandIn } from '../../test_support/repository_test_support';
+import { kGrayFeedbackDuration } from '../../widgets/press/gray_feedback';
+import { kPressDuration } from '../../widgets/press/pressing_button_animation';
 import { directionsListPage } from './directions_list_page';
 
-beforeEach(async () => {
-  // The previous test's navigator lets its pages go a moment after it was unmounted.
-  await new Promise((resolve) => setTimeout(resolve, 10));
-});
 const standIn = withStandIn({ quiet: true });
 
 /**
@@ -192,6 +190,7 @@ describe('DirectionsListScreen against the stand-in', () => {
     // Typing went back to the countries; leaving the emptied search shows them.
     fireEvent.change(searchField(), { target: { value: '' } });
     fireEvent.blur(searchField());
+    act(() => timers.advance(1000));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'All destinations' })).toBeVisible());
     // The segment row unfolds as the search closes.
     await waitFor(() => expect(segmentTab('Countries')).toHaveAttribute('aria-selected', 'true'));
@@ -203,6 +202,7 @@ describe('DirectionsListScreen against the stand-in', () => {
     await waitFor(() => expect(rowsUnder('Regions')).toEqual(['Nordics 5 countries']));
     searchField().focus();
     fireEvent.click(within(screen.getByTestId('search-results')).getByText('Nordics'));
+    act(() => timers.advance(kGrayFeedbackDuration));
     await waitFor(() => expect(document.activeElement).not.toBe(searchField()));
     expect(screenEvents()).not.toContain('tap_buyInternet_cSearch_bRegion');
     act(() => timers.fire(400));
@@ -221,7 +221,7 @@ describe('DirectionsListScreen against the stand-in', () => {
   });
 
   it('shows a failed load with its message and loads again on "refresh"', async () => {
-    const { entry, setOffline, requests } = await openCatalogue();
+    const { entry, setOffline, requests, timers } = await openCatalogue();
     setOffline(true);
     await act(() => entry.directionsCubit.getCountries());
     expect(await screen.findByText('Connection error: DR01')).toBeVisible();
@@ -230,6 +230,8 @@ describe('DirectionsListScreen against the stand-in', () => {
     setOffline(false);
     const before = requests().length;
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    // The press goes in and back out before it counts.
+    act(() => timers.advance(2 * kPressDuration));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'All destinations' })).toBeVisible());
     expect(screen.queryByText('Connection error: DR01')).toBeNull();
     expect(requests().slice(before).sort()).toEqual([

@@ -11,6 +11,7 @@ import { PageNavigator } from '../../navigator/page_navigator';
 import { routePage } from '../../navigator/page_registry';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { SimulatedGoogleSignIn } from '../../platform/google_sign_in';
+import { systemClock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { CommonRepository } from '../../repository/common_repository';
 import { SettingsRepository } from '../../repository/settings_repository';
@@ -50,7 +51,8 @@ async function openConfirmation({
   holdCountries = false,
 } = {}): Promise<Setup> {
   countriesFail = failCountries;
-  const client = await connect(standIn);
+  // Real timers: presses and slides play out while the test waits on what the screen shows.
+  const client = await connect(standIn, undefined, { clock: systemClock });
   client.replace('/countries', () => {
     if (countriesFail) throw new TypeError('fetch failed');
     return undefined;

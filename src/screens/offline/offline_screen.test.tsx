@@ -16,6 +16,7 @@ import { openTestStores } from '../../test_support/entry_test_support';
 import { testPageManager } from '../../test_support/page_manager_test_support';
 import { withStandIn } from '../../test_support/repository_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
+import { kPressDuration } from '../../widgets/press/pressing_button_animation';
 import { OfflineActivePlan } from './offline_active_plan';
 import { OfflineNoPlan } from './offline_no_plan';
 import { OfflinePostpone } from './offline_postpone';
@@ -229,10 +230,6 @@ describe('the variants', () => {
 });
 
 describe('OfflineScreen in the app, against the stand-in', () => {
-  beforeEach(async () => {
-    // The previous test's navigator lets its pages go a moment after it was unmounted.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
   const standIn = withStandIn();
 
   it('shows the saved plan, reports a failed retry, and restarts at the splash once the back end answers', async () => {
@@ -271,16 +268,20 @@ describe('OfflineScreen in the app, against the stand-in', () => {
     await waitFor(() => expect(screen.getByTestId('offline-plan')).toHaveTextContent('International eSIM'));
     expect(screen.getByTestId('offline-last-update')).toHaveTextContent('05 March, 14:30');
 
-    const refresh = () => screen.getByRole('button', { name: 'Refresh' });
-    fireEvent.pointerDown(refresh(), { pointerId: 1, isPrimary: true });
-    fireEvent.pointerUp(refresh(), { pointerId: 1, isPrimary: true });
+    // A tap on "refresh": the press goes in and back out before it counts.
+    const tapRefresh = () => {
+      const refresh = screen.getByRole('button', { name: 'Refresh' });
+      fireEvent.pointerDown(refresh, { pointerId: 1, isPrimary: true });
+      fireEvent.pointerUp(refresh, { pointerId: 1, isPrimary: true });
+      act(() => timers.advance(2 * kPressDuration));
+    };
+    tapRefresh();
     expect(await screen.findByText('Connection error')).toBeVisible();
     expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/offline_screen']);
 
     offline = false;
     await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeVisible());
-    fireEvent.pointerDown(refresh(), { pointerId: 1, isPrimary: true });
-    fireEvent.pointerUp(refresh(), { pointerId: 1, isPrimary: true });
+    tapRefresh();
     await waitFor(() => expect(timers.pending()).toContain(2000));
     act(() => timers.fire(2000));
     await waitFor(() => expect(timers.pending()).toContain(400));

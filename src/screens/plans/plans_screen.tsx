@@ -12,6 +12,7 @@ import {
   usePageCubit,
   useRepository,
 } from '../../bloc';
+import { EsimAvailability } from '../../cubit/esim_availability';
 import { AppNotificationError, NotificationsCubit } from '../../cubit/notifications_cubit';
 import { SettingsCubit } from '../../cubit/settings_cubit';
 import { UserCubit } from '../../cubit/user_cubit';
@@ -26,6 +27,8 @@ import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { Block, CurrencyHeaderButton, ScreenBackGround, TapOutside } from '../../widgets';
 import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
+import { EsimNotSupported } from '../../widgets/info_blocks/esim_not_supported';
+import { SingleSimDescription } from '../../widgets/single_sim_description';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
 import { CoinsBlock } from './coins_block';
 import { DirectionDescription } from './direction_description';
@@ -89,6 +92,7 @@ function PlansScreenView({ onCheckout }: { onCheckout?: (params: CheckoutPlanScr
   const state = useCubitState(cubit);
   const user = useCubitState(userCubit, (s) => s.user);
   const planReview = usePlanReviewShown();
+  const esimSupport = useCubitState(useCubit(EsimAvailability), (s) => s.status);
   const [selectedTab, setSelectedTab] = useState(0);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const redeemRef = useRef<HTMLDivElement>(null);
@@ -181,6 +185,14 @@ function PlansScreenView({ onCheckout }: { onCheckout?: (params: CheckoutPlanScr
         <div style={{ display: 'flex', justifyContent: 'center', padding: '0 16px' }}>
           <Block decoration={{ backgroundColor: themeVar('blockBackground'), borderRadius: 24 }}>
             <div style={{ height: 16 }} />
+            {esimSupport === 'unavailable' && (
+              <>
+                <div style={{ padding: '0 16px' }}>
+                  <EsimNotSupported />
+                </div>
+                <div style={{ height: 30 }} />
+              </>
+            )}
             <DirectionDescription direction={direction} />
             <div style={{ padding: '0 16px' }}>{showUnlimited ? <PlansLadderUnlim /> : <PlansLadder />}</div>
             <div style={{ height: 8 }} />
@@ -212,6 +224,11 @@ function PlansScreenView({ onCheckout }: { onCheckout?: (params: CheckoutPlanScr
           </div>
           {planReview && (
             <ReviewBlock direction={direction} onTap={() => pageManager.push(AlertWip.page())} />
+          )}
+          {state.selectedPlan !== null && (
+            <div style={{ paddingTop: 16, width: '100%', display: 'flex', justifyContent: 'center' }}>
+              <SingleSimDescription description={state.selectedPlan.description} direction={direction} />
+            </div>
           )}
         </div>
       </>

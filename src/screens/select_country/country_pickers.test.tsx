@@ -8,6 +8,7 @@ import { type AppPage, definePage } from '../../navigator/app_page';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { routePage } from '../../navigator/page_registry';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
+import { systemClock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { freshApi, recordingTransport } from '../../test_support/api_test_support';
@@ -38,7 +39,8 @@ beforeEach(() => {
 });
 
 async function open(page: AppPage, user = User.empty) {
-  const api = freshApi({ transport: recordingTransport() });
+  // Real timers: presses and slides play out while the test waits on what the screen shows.
+  const api = freshApi({ transport: recordingTransport(), clock: systemClock });
   const { localStorage, tokenStorage } = await openTestStores();
   const userRepository = new UserRepository(api, localStorage, tokenStorage);
   const userCubit = new UserCubit(userRepository);

@@ -6,11 +6,11 @@ import type { ZendeskCubit } from '../../cubit/zendesk_cubit';
 import type { Api } from '../../data_provider/api';
 import type { PageManager } from '../../navigator/page_manager';
 import type { RemoteConfig } from '../../platform/remote_config';
+import { settleWithin } from '../../platform/settle_within';
 import type { AnalyticsRepository } from '../../repository/analytics_repository';
 import type { CommonRepository } from '../../repository/common_repository';
 import { failureText } from '../../repository/list_answer';
 import type { SettingsRepository } from '../../repository/settings_repository';
-import { settleWithin } from '../../utils/settle_within';
 
 /** The device facts step goes on after this even when the region plug-in never answers. */
 export const APP_INFO_TIMEOUT_MS = 10_000;

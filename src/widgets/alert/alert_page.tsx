@@ -13,20 +13,29 @@ export interface AlertPageSpec {
   readonly child: ReactNode;
   /** Barrier taps and the system back button do nothing while it is the top page. */
   readonly blocking?: boolean;
+  /** Barrier taps do nothing; the system back button still closes the page. */
+  readonly inertBarrier?: boolean;
 }
 
 const blockingPages = new WeakSet<AppPage>();
 
 /**
  * A page of the root stack that slides its content up from the bottom edge over a dimming barrier;
- * the page below stays visible. A barrier tap pops the top page unless the alert is blocking.
+ * the page below stays visible. A barrier tap pops the top page unless the alert is blocking or its
+ * barrier is inert.
  */
-export function AlertPage({ name, arguments: args, child, blocking = false }: AlertPageSpec): AppPage {
+export function AlertPage({
+  name,
+  arguments: args,
+  child,
+  blocking = false,
+  inertBarrier = false,
+}: AlertPageSpec): AppPage {
   const page = definePage({
     name,
     kind: 'alert',
     arguments: args,
-    build: () => <AlertRoute blocking={blocking}>{child}</AlertRoute>,
+    build: () => <AlertRoute blocking={blocking || inertBarrier}>{child}</AlertRoute>,
   });
   if (blocking) blockingPages.add(page);
   return page;
@@ -37,7 +46,7 @@ export function isBlockingAlert(page: AppPage): boolean {
   return blockingPages.has(page);
 }
 
-/** The alert route's barrier and content, drawn inside the navigator's layer. */
+/** The alert route's barrier and content, drawn inside the navigator's layer; `blocking`: taps on the barrier do nothing. */
 export function AlertRoute({ blocking, children }: { blocking: boolean; children: ReactNode }) {
   const pageManager = useCubit(PageManager);
   return (

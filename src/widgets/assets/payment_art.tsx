@@ -13,14 +13,8 @@ function WalletMark({ ink, ...props }: InkProps) {
   return (
     <svg viewBox="0 0 42 26" aria-hidden="true" {...props}>
       <rect x="0.5" y="0.5" width="41" height="25" rx="6" fill="none" stroke={ink} strokeOpacity="0.3" />
-      <circle cx="10.5" cy="14.5" r="4.5" fill={ink} />
-      <path
-        d="M10.5 10c.3-2 1.6-3.2 3.4-3.4"
-        fill="none"
-        stroke={ink}
-        strokeWidth="1.3"
-        strokeLinecap="round"
-      />
+      <rect x="6" y="6" width="8" height="14" rx="2" fill="none" stroke={ink} strokeWidth="1.4" />
+      <path d="M9 17.4h2" stroke={ink} strokeWidth="1.2" strokeLinecap="round" />
       <text x="17" y="17.6" fill={ink} fontFamily={kFont} fontWeight="600" fontSize="10">
         Pay
       </text>

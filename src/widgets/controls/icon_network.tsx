@@ -38,6 +38,8 @@ export function IconNetwork({ url, size, radius }: IconNetworkProps) {
           alt=""
           width={size}
           height={size}
+          loading="lazy"
+          decoding="async"
           draggable={false}
           style={{ display: 'block', objectFit: 'cover' }}
           onError={() => setFailed(url)}

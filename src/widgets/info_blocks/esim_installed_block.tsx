@@ -68,16 +68,30 @@ export function EsimInstaledBlock({ iccid }: EsimInstaledBlockProps) {
         </div>
       </div>
       {iccid !== '' && (
-        <PressingAnimation onTap={copy} label={`${t('iccidNumber')} ${iccid}`} style={{ width: '100%', maxWidth: kMaxBlockWidth }}>
+        <PressingAnimation
+          onTap={copy}
+          label={`${t('iccidNumber')} ${iccid}`}
+          style={{ width: '100%', maxWidth: kMaxBlockWidth }}
+        >
           <BlockWhite>
             <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
               <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-                <div style={{ ...AppTextTheme.regular12, color: themeVar('textSecondary') }}>{t('iccidNumber')}</div>
-                <bdi dir="ltr" style={{ ...AppTextTheme.semiBold17, display: 'block', overflowWrap: 'anywhere' }}>
+                <div style={{ ...AppTextTheme.regular12, color: themeVar('textSecondary') }}>
+                  {t('iccidNumber')}
+                </div>
+                <bdi
+                  dir="ltr"
+                  style={{ ...AppTextTheme.semiBold17, display: 'block', overflowWrap: 'anywhere' }}
+                >
                   {iccid}
                 </bdi>
               </div>
-              <AssetImage path="assets/icons/ic_copy.webp" width={20} height={20} color={themeVar('textSecondary')} />
+              <AssetImage
+                path="assets/icons/ic_copy.webp"
+                width={20}
+                height={20}
+                color={themeVar('textSecondary')}
+              />
             </div>
           </BlockWhite>
         </PressingAnimation>

@@ -9,7 +9,9 @@ export function RoamingDisabledBlock() {
   const t = useTranslate();
   return (
     <InfoCard variant="warning">
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'start', ...AppTextTheme.semiBold17, color: kInfoCardText }}>
+      <div
+        style={{ flex: 1, minWidth: 0, textAlign: 'start', ...AppTextTheme.semiBold17, color: kInfoCardText }}
+      >
         {t('turnOnRoaming')}
       </div>
       <SmallButtonGreen title={t('enable')} onTap={() => void RoamingManager.openRoamingSettings()} />

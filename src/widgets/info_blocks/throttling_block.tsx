@@ -30,16 +30,27 @@ export function ThrottlingBlock() {
         color={argb(0xff3478f6)}
         style={{ alignSelf: 'flex-start' }}
       />
-      <p style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'start', ...AppTextTheme.medium14, color: kInfoCardText }}>
-        {pieces.map((piece, i) =>
-          i % 2 === 1 ? (
-            <bdi key={`${i}-${piece}`} dir="ltr">
+      <p
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          textAlign: 'start',
+          ...AppTextTheme.medium14,
+          color: kInfoCardText,
+        }}
+      >
+        {pieces.map((piece, i) => {
+          // The pieces of one text never change order, so their index identifies them.
+          const key = `${i}`;
+          return i % 2 === 1 ? (
+            <bdi key={key} dir="ltr">
               {values[piece]}
             </bdi>
           ) : (
-            <Fragment key={`${i}-${piece}`}>{piece}</Fragment>
-          ),
-        )}
+            <Fragment key={key}>{piece}</Fragment>
+          );
+        })}
       </p>
     </InfoCard>
   );

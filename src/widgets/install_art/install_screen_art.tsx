@@ -26,7 +26,16 @@ export function wrapText(text: string, max: number): string[] {
   return lines;
 }
 
-function Lines({ x, y, text, size, max, color = kText, weight = 400, anchor = 'start' }: {
+function Lines({
+  x,
+  y,
+  text,
+  size,
+  max,
+  color = kText,
+  weight = 400,
+  anchor = 'start',
+}: {
   x: number;
   y: number;
   text: string;
@@ -38,11 +47,14 @@ function Lines({ x, y, text, size, max, color = kText, weight = 400, anchor = 's
 }) {
   return (
     <text x={x} y={y} fontSize={size} fill={color} fontWeight={weight} fontFamily={kFont} textAnchor={anchor}>
-      {wrapText(text, max).map((line, i) => (
-        <tspan key={`${i}-${line}`} x={x} dy={i === 0 ? 0 : size * 1.25}>
-          {line}
-        </tspan>
-      ))}
+      {wrapText(text, max).map((line, i) => {
+        const key = `${i}`;
+        return (
+          <tspan key={key} x={x} dy={i === 0 ? 0 : size * 1.25}>
+            {line}
+          </tspan>
+        );
+      })}
     </text>
   );
 }
@@ -64,13 +76,38 @@ function Row({ row, y, highlighted }: { row: InstallArtRow; y: number; highlight
   return (
     <g>
       {highlighted && (
-        <rect x={10} y={y + 1} width={W - 20} height={kRowHeight - 2} rx={6} fill="none" stroke={kAccent} strokeWidth={1.6} />
+        <rect
+          x={10}
+          y={y + 1}
+          width={W - 20}
+          height={kRowHeight - 2}
+          rx={6}
+          fill="none"
+          stroke={kAccent}
+          strokeWidth={1.6}
+        />
       )}
       {row.chosen !== undefined && (
-        <circle cx={22} cy={y + 15} r={4.5} fill={row.chosen ? kSwitchOn : 'none'} stroke={row.chosen ? kSwitchOn : kMuted} strokeWidth={1.2} />
+        <circle
+          cx={22}
+          cy={y + 15}
+          r={4.5}
+          fill={row.chosen ? kSwitchOn : 'none'}
+          stroke={row.chosen ? kSwitchOn : kMuted}
+          strokeWidth={1.2}
+        />
       )}
-      <Lines x={row.chosen !== undefined ? 32 : 18} y={textY} text={row.text} size={8} max={24} weight={500} />
-      {row.detail !== undefined && <Lines x={18} y={y + 23} text={row.detail} size={6.5} max={30} color={kMuted} />}
+      <Lines
+        x={row.chosen !== undefined ? 32 : 18}
+        y={textY}
+        text={row.text}
+        size={8}
+        max={24}
+        weight={500}
+      />
+      {row.detail !== undefined && (
+        <Lines x={18} y={y + 23} text={row.detail} size={6.5} max={30} color={kMuted} />
+      )}
       {row.on !== undefined && <Switch x={W - 38} y={y + 9.5} on={row.on} />}
     </g>
   );
@@ -109,19 +146,65 @@ function CameraScreen({ screen }: { screen: Extract<InstallArtScreen, { kind: 'c
   return (
     <Frame title="">
       <rect x={0} y={24} width={W} height={H - 24} fill="#2C2C2E" />
-      <Lines x={W / 2} y={52} text={screen.title} size={8} max={28} color={kCard} weight={600} anchor="middle" />
-      <rect x={30} y={90} width={90} height={90} rx={8} fill="none" stroke={kCard} strokeWidth={2} strokeDasharray="18 54" strokeDashoffset={9} />
+      <Lines
+        x={W / 2}
+        y={52}
+        text={screen.title}
+        size={8}
+        max={28}
+        color={kCard}
+        weight={600}
+        anchor="middle"
+      />
+      <rect
+        x={30}
+        y={90}
+        width={90}
+        height={90}
+        rx={8}
+        fill="none"
+        stroke={kCard}
+        strokeWidth={2}
+        strokeDasharray="18 54"
+        strokeDashoffset={9}
+      />
       {cells.flatMap((r) =>
         cells.map((c) =>
           (r * 3 + c * 5) % 4 === 0 || r === 0 || c === 0 ? (
-            <rect key={`${r}-${c}`} x={47 + c * 8} y={107 + r * 8} width={7} height={7} fill={kCard} opacity={0.85} />
+            <rect
+              key={`${r}-${c}`}
+              x={47 + c * 8}
+              y={107 + r * 8}
+              width={7}
+              height={7}
+              fill={kCard}
+              opacity={0.85}
+            />
           ) : null,
         ),
       )}
       {screen.link !== undefined && (
         <g>
-          <rect x={20} y={222} width={W - 40} height={24} rx={12} fill="none" stroke={kAccent} strokeWidth={1.6} />
-          <Lines x={W / 2} y={237} text={screen.link} size={7.5} max={28} color={kCard} weight={600} anchor="middle" />
+          <rect
+            x={20}
+            y={222}
+            width={W - 40}
+            height={24}
+            rx={12}
+            fill="none"
+            stroke={kAccent}
+            strokeWidth={1.6}
+          />
+          <Lines
+            x={W / 2}
+            y={237}
+            text={screen.link}
+            size={7.5}
+            max={28}
+            color={kCard}
+            weight={600}
+            anchor="middle"
+          />
         </g>
       )}
     </Frame>
@@ -139,7 +222,15 @@ function FieldScreen({ screen }: { screen: Extract<InstallArtScreen, { kind: 'fi
         {screen.value}
       </text>
       <rect x={12} y={H - 52} width={W - 24} height={26} rx={13} fill={kSwitchOn} />
-      <text x={W / 2} y={H - 36} fontSize={8.5} fill={kCard} fontFamily={kFont} fontWeight={600} textAnchor="middle">
+      <text
+        x={W / 2}
+        y={H - 36}
+        fontSize={8.5}
+        fill={kCard}
+        fontFamily={kFont}
+        fontWeight={600}
+        textAnchor="middle"
+      >
         {screen.button}
       </text>
     </Frame>
@@ -153,8 +244,25 @@ function DialogScreen({ screen }: { screen: Extract<InstallArtScreen, { kind: 'd
       <rect x={10} y={170} width={W - 20} height={110} rx={14} fill={kCard} />
       <Lines x={W / 2} y={194} text={screen.title} size={9.5} max={22} weight={700} anchor="middle" />
       <Lines x={W / 2} y={224} text={screen.text} size={7} max={30} color={kMuted} anchor="middle" />
-      <rect x={24} y={248} width={W - 48} height={22} rx={11} fill="none" stroke={kAccent} strokeWidth={1.6} />
-      <text x={W / 2} y={262} fontSize={8} fill={kSwitchOn} fontFamily={kFont} fontWeight={600} textAnchor="middle">
+      <rect
+        x={24}
+        y={248}
+        width={W - 48}
+        height={22}
+        rx={11}
+        fill="none"
+        stroke={kAccent}
+        strokeWidth={1.6}
+      />
+      <text
+        x={W / 2}
+        y={262}
+        fontSize={8}
+        fill={kSwitchOn}
+        fontFamily={kFont}
+        fontWeight={600}
+        textAnchor="middle"
+      >
         {screen.button}
       </text>
     </Frame>
@@ -162,7 +270,15 @@ function DialogScreen({ screen }: { screen: Extract<InstallArtScreen, { kind: 'd
 }
 
 /** A drawn settings screen at `height` px (its width follows the phone's proportions). */
-export function InstallScreenArt({ screen, height, label }: { screen: InstallArtScreen; height: number; label: string }) {
+export function InstallScreenArt({
+  screen,
+  height,
+  label,
+}: {
+  screen: InstallArtScreen;
+  height: number;
+  label: string;
+}) {
   const body = (() => {
     switch (screen.kind) {
       case 'list':
@@ -176,7 +292,14 @@ export function InstallScreenArt({ screen, height, label }: { screen: InstallArt
     }
   })();
   return (
-    <svg viewBox={`0 0 ${W} ${H}`} width={(height * W) / H} height={height} role="img" aria-label={label} style={{ display: 'block' }}>
+    <svg
+      viewBox={`0 0 ${W} ${H}`}
+      width={(height * W) / H}
+      height={height}
+      role="img"
+      aria-label={label}
+      style={{ display: 'block' }}
+    >
       {body}
     </svg>
   );

@@ -86,7 +86,12 @@ const each = (make: (t: typeof en) => InstallArtScreen): Texts => ({ en: make(en
 const connections = (t: typeof en, highlight: number): InstallArtScreen => ({
   kind: 'list',
   title: t.connections,
-  rows: [{ text: 'Wi-Fi', on: true }, { text: 'Bluetooth', on: false }, { text: t.simManager }, { text: t.mobileNetworks }],
+  rows: [
+    { text: 'Wi-Fi', on: true },
+    { text: 'Bluetooth', on: false },
+    { text: t.simManager },
+    { text: t.mobileNetworks },
+  ],
   highlight,
 });
 
@@ -155,7 +160,11 @@ export const installScreens: Readonly<Record<string, Texts>> = {
   'android_roaming.webp': each((t) => ({
     kind: 'list',
     title: t.mobileNetworks,
-    rows: [{ text: t.roaming, on: true }, { text: t.networkMode, detail: '5G/LTE/3G' }, { text: t.dataUsage }],
+    rows: [
+      { text: t.roaming, on: true },
+      { text: t.networkMode, detail: '5G/LTE/3G' },
+      { text: t.dataUsage },
+    ],
     highlight: 0,
   })),
 };

@@ -20,7 +20,7 @@ export function InvoiceCoins({ amount, autoTopUp }: InvoiceCoinsProps) {
   const userCubit = useCubit(UserCubit);
   const [currency] = useState(() => userCubit.currency);
   return (
-    <InvoiceColumn testId="invoice-coins">
+    <InvoiceColumn>
       <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'flex-start' }}>
         <AssetImage path={kZoltIcon} width={24} height={24} color={themeVar('orange')} />
         <span style={AppTextTheme.semiBold17}>{`${Math.trunc(amount)} Zolts`}</span>
@@ -29,7 +29,6 @@ export function InvoiceCoins({ amount, autoTopUp }: InvoiceCoinsProps) {
       {autoTopUp && <InvoiceRow label={t('subscription')} value={t('yes')} />}
       <InvoiceRow
         strong
-        testId="invoice-total"
         label={t('total')}
         value={<MoneyValue text={`${currency.symbol}${formatToPrice(amount, currency.rate)}`} />}
       />

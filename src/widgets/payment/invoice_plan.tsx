@@ -63,7 +63,7 @@ export function InvoicePlan(props: InvoicePlanProps) {
   const { promoPercent, promoDiscount, cashbackAmount, cashbackPercent } = props;
 
   return (
-    <InvoiceColumn testId="invoice-plan">
+    <InvoiceColumn>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <Leading iso={props.iso} packageId={props.packageId} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
@@ -82,28 +82,24 @@ export function InvoicePlan(props: InvoicePlanProps) {
       {props.autoRenewal && <InvoiceRow label={t('PlanAutoRenewal')} value={t('yes')} />}
       {coins > 0 && (
         <InvoiceRow
-          testId="invoice-coins-used"
           label={t('coinsUsed')}
           value={<CoinsValue text={`${kLtrMark}- ${formatDouble(coins, { decimalPoint: 0 })}`} />}
         />
       )}
       {given(promoPercent) && given(promoDiscount) && (
         <InvoiceRow
-          testId="invoice-promo"
           label={t('promoCode_amount', { amount: promoPercent })}
           value={<MoneyValue text={promoDiscount} />}
         />
       )}
       {given(cashbackAmount) && given(cashbackPercent) && (
         <InvoiceRow
-          testId="invoice-cashback"
           label={`${t('cashback')} ${kLtrMark}${cashbackPercent}%`}
           value={<CoinsValue text={`${kLtrMark}+ ${cashbackAmount}`} />}
         />
       )}
       <InvoiceRow
         strong
-        testId="invoice-total"
         label={t('total')}
         value={<MoneyValue text={`${props.currencySymbol}${props.total}`} />}
       />

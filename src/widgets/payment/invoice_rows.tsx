@@ -7,12 +7,8 @@ import { LineDash } from '../controls/line_dash';
 export const kZoltIcon = 'assets/images/zolt.webp';
 
 /** The invoice's column: its own padding, parts stacked top to bottom. */
-export function InvoiceColumn({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
-      {children}
-    </div>
-  );
+export function InvoiceColumn({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>{children}</div>;
 }
 
 /** The dashed line between the head and the rows, with its spacing. */
@@ -29,17 +25,16 @@ export interface InvoiceRowProps {
   value: ReactNode;
   /** The bold row (the total). */
   strong?: boolean;
-  testId?: string;
 }
 
 /** A label at the start and its value at the end. */
-export function InvoiceRow({ label, value, strong = false, testId }: InvoiceRowProps) {
+export function InvoiceRow({ label, value, strong = false }: InvoiceRowProps) {
   const text: CSSProperties = strong
     ? AppTextTheme.semiBold17
     : { ...AppTextTheme.regular14, color: themeVar('textSecondary') };
   return (
     <div
-      data-testid={testId}
+      data-testid="invoice-row"
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,4 +1,4 @@
-import { clock } from '../platform/http';
+import { clock } from './http';
 
 /** The error a call gets when its service has not answered in time. */
 export class NoAnswerError extends Error {
