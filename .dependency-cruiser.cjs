@@ -1,5 +1,5 @@
-// The folder rules of src/, checked by `npm run depcheck` and by `npm test`.
-// Product code is every file of src/ except the tests and src/test_support/.
+// The folder rules, checked by `npm run depcheck` and by `npm test`. Product code is every file of
+// src/ except the tests and src/test_support/.
 const TEST = '\\.test\\.tsx?$';
 const TEST_SUPPORT = '^src/test_support/';
 const BELOW_UI = '^src/(models|repository|data_provider|cubit|services|platform)/';
@@ -34,6 +34,21 @@ module.exports = {
       to: { path: '(^|/)node_modules/@capacitor/' },
     },
     {
+      name: 'navigation-core-knows-no-screen',
+      comment:
+        'Every screen leans on the navigation core, so the core is handed its first pages and routes by Entry and imports no screen, registry or routing.',
+      severity: 'error',
+      from: {
+        path: '^src/navigator/(page_manager|app_page|page_stack_model|page_manager_observer|route_props)\\.tsx?$',
+      },
+      to: {
+        path: [
+          '^src/(screens|alerts|modals)/',
+          '^src/navigator/(page_registry|link_routing|app_routes|lazy_screen)\\.tsx?$',
+        ],
+      },
+    },
+    {
       name: 'kit-below-screens',
       comment: 'The UI kit is shared by every screen, alert and modal, so it must not lean on any of them.',
       severity: 'error',
@@ -66,9 +81,6 @@ module.exports = {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       mainFields: ['module', 'main', 'types', 'typings'],
-    },
-    reporterOptions: {
-      text: { highlightFocused: true },
     },
   },
 };

@@ -24,4 +24,11 @@ interface ImportMetaEnv {
   readonly VITE_HELP_GETTING_STARTED_SECTION?: string;
   readonly VITE_HELP_ONE_DEVICE_ARTICLE?: string;
   readonly VITE_WEB_DOMAINS?: string;
+  readonly VITE_PAYMENT_MERCHANT_ID?: string;
+  readonly VITE_PAYMENT_MERCHANT_NAME?: string;
+  readonly VITE_APP_LINK_DOMAIN?: string;
+  readonly VITE_PAYMENT_URL_SCHEME?: string;
+  readonly VITE_PAYMENT_RETURN_URL?: string;
+  readonly VITE_CHECKOUT_ORIGINS?: string;
+  readonly VITE_BINANCE_LINK_SCHEME?: string;
 }

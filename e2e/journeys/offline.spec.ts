@@ -38,15 +38,30 @@ test('the connection drops while a country is opened; once it is back, a retry r
   await expect(refresh).toBeEnabled();
   expect(await rootPages(page)).toEqual(['/offline_screen']);
 
-  // Back online: the host check, a 2 s pause, the ping, and 400 ms later the restart at the splash.
+  // Back online: the host check, a 2 s pause, the ping, and 400 ms later the restart at the splash. The
+  // browser may keep the failed load of the country's screen code for as long as the page lives, so
+  // the restart reloads the app, which fetches that code afresh.
   await context.setOffline(false);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+  let reloads = 0;
+  page.on('domcontentloaded', () => {
+    reloads += 1;
+  });
   await refresh.click();
-  const elapsed = await advanceUntil(page, async () => (await rootPages(page))[0] !== '/offline_screen');
+  const elapsed = await advanceUntil(page, async () => {
+    try {
+      return (await rootPages(page))[0] !== '/offline_screen';
+    } catch (error) {
+      // The reload took the page away while it was asked.
+      if (String(error).includes('Execution context was destroyed')) return true;
+      throw error;
+    }
+  });
   // The tap's press feedback comes first, so a little more than the 2.4 s passes.
   expect(elapsed).toBeGreaterThanOrEqual(2_400);
   expect(elapsed).toBeLessThanOrEqual(3_000);
   await page.clock.resume();
+  await expect.poll(() => reloads).toBe(1);
 
   // The session check of the new start leads to the tabs again, the country list with it.
   await expectCatalogueTab(page);

@@ -83,7 +83,8 @@ export async function startServers({ appDir, ports }) {
     STANDIN_PORT: String(ports.standIn),
     STANDIN_TEST_MODE: '1',
   };
-  // Each in a process group of its own, so that stopping it also stops what it started.
+  // Each in a process group of its own, so that stopping it also stops what it started. The previews
+  // take no command lock, so that browser tests of the same project can run meanwhile.
   const options = { env, stdio: ['ignore', 'ignore', 'pipe'], detached: true };
   const vite = join(appDir, 'node_modules/vite/bin/vite.js');
   const children = [
@@ -92,7 +93,7 @@ export async function startServers({ appDir, ports }) {
       'The app preview',
       spawn(
         process.execPath,
-        [vite, 'preview', '--outDir', APP_DIST, '--port', String(ports.app), '--strictPort'],
+        [vite, 'preview', '--outDir', APP_DIST, '--port', String(ports.app), '--strictPort', '--bypass-lock'],
         { ...options, cwd: appDir },
       ),
     ],
@@ -100,7 +101,7 @@ export async function startServers({ appDir, ports }) {
       'The bare page preview',
       spawn(
         process.execPath,
-        [vite, 'preview', '--config', BARE_CONFIG, '--outDir', BARE_DIST, '--port', String(ports.bare)],
+        [vite, 'preview', '--config', BARE_CONFIG, '--outDir', BARE_DIST, '--port', String(ports.bare), '--bypass-lock'],
         options,
       ),
     ],

@@ -308,6 +308,21 @@ function paymentStatus(c: Context): Response {
   return c.json(outcomeJson(next));
 }
 
+/** A started payment as its web checkout sees it: the system, and the outcome the checkout settles. */
+export function checkoutPayment(
+  id: string,
+): { readonly system: string; settle(status: 'success' | 'decline'): void } | null {
+  const payment = payments.get(id);
+  if (!payment) return null;
+  return {
+    system: payment.system,
+    settle(status) {
+      const now = payments.get(id);
+      if (now) payments.set(id, { ...now, outcomes: [outcome(status)], asked: 0 });
+    },
+  };
+}
+
 const paymentRoutes: RouteModule = {
   register(app, options) {
     app.post('/payment', (c) => startPayment(c, options));

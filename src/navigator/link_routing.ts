@@ -14,6 +14,7 @@ import { urlOpener } from '../platform/url_opener';
 import type { CommonRepository } from '../repository/common_repository';
 import { failureText } from '../repository/list_answer';
 import type { UserRepository } from '../repository/user_repository';
+import { appSatisfactionPage } from '../screens/app_satisfaction_screen/app_satisfaction_page';
 import { directionsListPage } from '../screens/directions_list/directions_list_page';
 import { instructionScreenPage } from '../screens/instruction_screen/instruction_page';
 import { plansScreenPage } from '../screens/plans/plans_page';
@@ -240,7 +241,7 @@ function pushDestination(map: JsonMap): Destination {
  * The state a tapped push message's "screen" map leads to, or null when nothing changes. The named
  * page goes on top of the root stack and "tab" picks the active tab; a name that opens nothing still
  * switches the tab. Pages of features not built yet (pay-as-you-go, coin top-up,
- * referral, SMS, satisfaction) change nothing at all. A page whose name is on the root stack already
+ * referral, SMS) change nothing at all. A page whose name is on the root stack already
  * is not stacked again: pages of one name share their state.
  */
 export function screenFromMassage(
@@ -271,12 +272,15 @@ export function screenFromMassage(
       case '/instruction_screen':
         append(instructionScreenPage(routePage));
         break;
+      case '/app_satisfaction_screen':
+        // Nothing waits for the answer of a prompt a push opened.
+        append(appSatisfactionPage(routePage, () => {}));
+        break;
       case '/sms_screen':
       case '/coins_top_up_screen':
       case '/pay_go_screen':
       case '/refer_friend':
       case '/ref_program_screen':
-      case '/app_satisfaction_screen':
         return null;
       default:
         break;

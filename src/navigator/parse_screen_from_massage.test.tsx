@@ -63,6 +63,11 @@ describe('PageManager.parseScreenFromMassage', () => {
       ['[/tabs_screen /instruction_screen] numbers -'],
     ],
     [
+      'the satisfaction prompt goes on top, with the tab',
+      { tab: 'support', name: '/app_satisfaction_screen' },
+      ['[/tabs_screen /app_satisfaction_screen] support -'],
+    ],
+    [
       'the help page switches to the support tab and asks for the request list',
       { name: '/support_screen', show_tickets: true },
       ['[/tabs_screen] support openZendesk'],
@@ -76,6 +81,14 @@ describe('PageManager.parseScreenFromMassage', () => {
     const { pm, log: seen } = managerOn();
     pm.parseScreenFromMassage(map);
     expect(seen).toEqual(log);
+  });
+
+  it('gives the satisfaction prompt a callback that does nothing', () => {
+    const { pm } = managerOn();
+    pm.parseScreenFromMassage({ name: '/app_satisfaction_screen' });
+    const { onDone } = propsOf(pm.state.rootPages.at(-1)) as { onDone: () => void };
+    expect(() => onDone()).not.toThrow();
+    expect(names(pm.state.rootPages)).toEqual(['/tabs_screen', '/app_satisfaction_screen']);
   });
 
   it('opens the plans of a country built from the map', () => {
@@ -138,7 +151,6 @@ describe('PageManager.parseScreenFromMassage', () => {
     '/pay_go_screen',
     '/refer_friend',
     '/ref_program_screen',
-    '/app_satisfaction_screen',
   ])('"%s" changes nothing yet', (name) => {
     const { pm, log } = managerOn();
     pm.parseScreenFromMassage({ tab: 'numbers', name, sender: 'Bank', number: '+49 30 1234567' });

@@ -3,6 +3,7 @@
 // device, the browser or a simulation on the web) and replaceable in tests.
 
 export { analyticsService } from './analytics_service';
+export { appLauncher } from './app_launcher';
 export { appLifecycle } from './app_lifecycle';
 export { appearance } from './appearance';
 export { attributionService } from './attribution_service';
@@ -17,6 +18,8 @@ export { haptics } from './haptics';
 export { clock, httpTransport } from './http';
 export { mixpanelService } from './mixpanel_service';
 export { packageInfo } from './package_info';
+export { paymentConfig } from './payment_config';
+export { paymentSheet } from './payment_sheet';
 export { preferences } from './preferences';
 export { pushMessaging } from './push_messaging';
 export { remoteConfig } from './remote_config';
@@ -25,3 +28,4 @@ export { secureStore } from './secure_store';
 export { storeReview } from './store_review';
 export { systemBars } from './system_bars';
 export { urlOpener } from './url_opener';
+export { webCheckout } from './web_checkout';

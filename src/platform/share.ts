@@ -36,8 +36,18 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-const isDismissal = (error: unknown) =>
-  error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+// A DOMException is not an Error everywhere: read its fields.
+const fieldOf = (error: unknown, key: 'name' | 'message') =>
+  typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[key] : undefined;
+
+/** The browser's sheet was closed without sharing. */
+const isWebDismissal = (error: unknown) => fieldOf(error, 'name') === 'AbortError';
+
+/** The host's sheet was closed without sharing ("Share canceled"). */
+const isHostDismissal = (error: unknown) => {
+  const message = fieldOf(error, 'message');
+  return typeof message === 'string' && /cancel/i.test(message);
+};
 
 /** On the device: each file goes into the app's cache folder and the host's sheet shares it from there. */
 class CapacitorShare implements Share {
@@ -58,7 +68,7 @@ class CapacitorShare implements Share {
     try {
       await SharePlugin.share({ files: uris });
     } catch (error) {
-      if (!isDismissal(error)) throw error;
+      if (!isHostDismissal(error)) throw error;
     }
   }
 }
@@ -74,7 +84,7 @@ class WebShare implements Share {
     try {
       await nav.share({ files: shared });
     } catch (error) {
-      if (!isDismissal(error)) throw error;
+      if (!isWebDismissal(error)) throw error;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { Api, ApiResponse } from '../data_provider/api';
 import type { LocalStorage } from '../data_provider/local_storage';
 import type { TokenStorage } from '../data_provider/token_storage';
@@ -62,7 +62,7 @@ function priceAgainstFirst(plans: readonly PlanData[]): readonly PlanData[] {
 // The day and month part of "dd MMMM, yyyy", which names the month in the given language.
 function dayAndMonth(date: Date, languageCode: string): string {
   const long = formatLongDate(date, languageCode);
-  const year = `, ${format(date, 'yyyy')}`;
+  const year = `, ${lightFormat(date, 'yyyy')}`;
   return long.endsWith(year) ? long.slice(0, -year.length) : long;
 }
 

@@ -1,16 +1,16 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 // The one format for stored date texts: local wall-clock time without a zone,
 // "2024-05-01 09:03:07.250", or with a T between date and time.
 
 /** Local date-time text: "yyyy-MM-dd HH:mm:ss.SSS". */
 export function formatLocalDateTime(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return lightFormat(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** Local ISO text: "yyyy-MM-ddTHH:mm:ss.SSS". */
 export function formatLocalIso(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 const dateText = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;

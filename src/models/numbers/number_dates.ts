@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { parseIsoDateTime } from '../../utils/date_parse';
 import { JsonFormatError } from '../json_read';
 
@@ -33,15 +33,15 @@ function monthName(date: Date, languageCode: string): string {
 
 /** "dd MMMM, yyyy" with the month named in the given language, e.g. "05 March, 2025". */
 export function formatLongDate(date: Date, languageCode: string): string {
-  return `${format(date, 'dd')} ${monthName(date, languageCode)}, ${format(date, 'yyyy')}`;
+  return `${lightFormat(date, 'dd')} ${monthName(date, languageCode)}, ${lightFormat(date, 'yyyy')}`;
 }
 
 /** "dd.MM.yyyy" */
 export function formatDotDate(date: Date): string {
-  return format(date, 'dd.MM.yyyy');
+  return lightFormat(date, 'dd.MM.yyyy');
 }
 
 /** "HH:mm" */
 export function formatClock(date: Date): string {
-  return format(date, 'HH:mm');
+  return lightFormat(date, 'HH:mm');
 }

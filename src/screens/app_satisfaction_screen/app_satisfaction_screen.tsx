@@ -120,7 +120,15 @@ export function AppSatisfactionScreen({ onDone }: AppSatisfactionScreenProps) {
         backgroundColor: themeVar('screenBackground'),
       }}
     >
-      <div style={{ width: '100%', maxWidth: 311, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          width: '100%',
+          maxWidth: 311,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <AssetImage
           path="assets/images/app_satisfaction.webp"
           width={188}

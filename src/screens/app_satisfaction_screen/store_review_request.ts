@@ -1,5 +1,5 @@
+import { settleWithin } from '../../platform/settle_within';
 import type { StoreReview } from '../../platform/store_review';
-import { settleWithin } from '../../utils/settle_within';
 
 /** A review request the store leaves unanswered is given up on after this long. */
 export const kReviewAnswerTimeout = 10_000;

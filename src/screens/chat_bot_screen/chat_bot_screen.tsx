@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useOnFirstShow } from '../../alerts/small/small_alert_hooks';
 import { InstanceRegistry, Provide, useCubit, useCubitState, usePageCubit, useRepository } from '../../bloc';
 import { ConnectionCubit, ConnectionStatus } from '../../cubit/connection_cubit';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
@@ -9,14 +10,13 @@ import { CommonRepository } from '../../repository/common_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { themeVar } from '../../theme/css_vars';
 import { StaticCustomBar } from '../../widgets/bars/static_custom_bar';
-import { useOnFirstShow } from '../../alerts/small/small_alert_hooks';
+import { chatBotPage } from './chat_bot_page';
 import { ChatNoActive, ChatNotInstalled } from './chat_cards';
 import { ChatCubit } from './chat_cubit';
 import { ChatMainCase } from './chat_main_case';
 import { ChatOfflineBar } from './chat_offline_bar';
 import { ChatOptions } from './chat_options';
 import { getChatSteps } from './chat_steps';
-import { chatBotPage } from './chat_bot_page';
 
 /** The parameters of "screen_offlineBot": the classic plan's iso code and package id, each when not empty. */
 export function offlineBotParams(user: User): Record<string, string> {
@@ -94,7 +94,14 @@ export function ChatBotScreen() {
             flexDirection: 'column-reverse',
           }}
         >
-          <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+          <div
+            style={{
+              minHeight: 'calc(100% + 1px)',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }}
+          >
             <ChatBody offline={offline} />
           </div>
         </div>

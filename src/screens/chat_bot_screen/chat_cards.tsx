@@ -41,7 +41,12 @@ function PostponePlanCard({ plan }: { plan: PostponePlan }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {plan.packageId !== '' && (
-        <AssetImage path={getPackageIcon(plan.packageId)} width={28} height={28} color={themeVar('textPrimary')} />
+        <AssetImage
+          path={getPackageIcon(plan.packageId)}
+          width={28}
+          height={28}
+          color={themeVar('textPrimary')}
+        />
       )}
       {plan.iso !== '' && <RoundFlag asset={flagAssetPath(plan.iso)} size={28} />}
       <span style={{ width: 12, flexShrink: 0 }} />

@@ -3,7 +3,7 @@ import { DirectionsState, DirectionsStatus } from '../../cubit/directions_state'
 import { LocalStorage } from '../../data_provider/local_storage';
 import { TokenStorage } from '../../data_provider/token_storage';
 import { AuthTokenData } from '../../models/auth_token_data';
-import { CellOperator } from '../../models/cell_operator';
+import type { CellOperator } from '../../models/cell_operator';
 import { CountryData } from '../../models/country_data';
 import type { CountryInfo } from '../../models/country_info';
 import { ClassicPlanLimited } from '../../models/user/classic_plan';
@@ -43,7 +43,11 @@ const france = CountryData.create({ id: '102', iso: 'FR', name: 'France', operat
 const germany = CountryData.create({ id: '104', iso: 'DE', name: 'Germany', operators });
 const catalogue = new DirectionsState(DirectionsStatus.success, [spain, france, germany], [], []);
 
-const info = (iso: string, name: string): CountryInfo => ({ iso, name, search: `${iso} ${name}`.toLowerCase() });
+const info = (iso: string, name: string): CountryInfo => ({
+  iso,
+  name,
+  search: `${iso} ${name}`.toLowerCase(),
+});
 const oneCountryPlan = { ...ClassicPlanLimited.empty, active: true, name: 'Spain 5 GB', iso: 'ES' };
 const regionPlan = {
   ...ClassicPlanLimited.empty,
@@ -206,14 +210,20 @@ describe('ChatCubit start', () => {
       'a step that does not read',
       JSON.stringify({
         date: '2030-05-06 09:00:00.000',
-        steps: { a: { type: 'BOT_TEXT', text: 'hello', nextStep: 'simpleSteps', id: 'a', bold: false }, b: { type: 9 } },
+        steps: {
+          a: { type: 'BOT_TEXT', text: 'hello', nextStep: 'simpleSteps', id: 'a', bold: false },
+          b: { type: 9 },
+        },
       }),
     ],
   ])('starts at "hello" from saved progress with %s', async (_, text) => {
     store.set('chat_steps', JSON.stringify(text));
     const preferences = new MemoryPreferencesStore(store);
     localStorage = await LocalStorage.open(preferences);
-    const tokenStorage = await TokenStorage.open(AuthTokenData.empty, new PreferencesSecureStore(preferences));
+    const tokenStorage = await TokenStorage.open(
+      AuthTokenData.empty,
+      new PreferencesSecureStore(preferences),
+    );
     repository = new CommonRepository(api(), localStorage, tokenStorage);
     expect(labels(chat().cubit.state)).toEqual(['bot hello']);
   });
@@ -227,7 +237,10 @@ describe('ChatCubit start', () => {
     first.cubit.didChangeAppLifecycleState(false);
     expect(await storedSteps()).toContain('USER_ACTIONS');
     tap(first.cubit, 'supportBotInternetWork');
-    expect(labels(first.cubit.state).slice(-2)).toEqual(['user supportBotInternetWork', 'ending congratulations']);
+    expect(labels(first.cubit.state).slice(-2)).toEqual([
+      'user supportBotInternetWork',
+      'ending congratulations',
+    ]);
     first.cubit.close();
     expect(await storedSteps()).toBeUndefined();
     expect(labels(chat().cubit.state)).toEqual(['bot hello']);
@@ -239,7 +252,10 @@ describe('ChatCubit start', () => {
     lifecycle?.(true);
     expect(await storedSteps()).toBeUndefined();
     lifecycle?.(false);
-    const saved = JSON.parse((await storedSteps()) ?? '{}') as { date: string; steps: Record<string, { text: string }> };
+    const saved = JSON.parse((await storedSteps()) ?? '{}') as {
+      date: string;
+      steps: Record<string, { text: string }>;
+    };
     expect(saved.date).toBe('2030-05-06 09:30:00.000');
     expect(Object.values(saved.steps).map((s) => s.text)).toEqual(['hello', 'supportBotLetsDo']);
     cubit.close();
@@ -269,7 +285,10 @@ describe('ChatCubit next steps', () => {
     tap(cubit, 'done');
     playToButtons(cubit);
     tap(cubit, 'supportBotInternetNotWork');
-    expect(labels(cubit.state).slice(-2)).toEqual(['user supportBotInternetNotWork', 'bot supportBotChooseProfile']);
+    expect(labels(cubit.state).slice(-2)).toEqual([
+      'user supportBotInternetNotWork',
+      'bot supportBotChooseProfile',
+    ]);
   });
 
   it('asks the country of a region package, offering its countries; the choice leads to chooseProfile', () => {
@@ -279,7 +298,9 @@ describe('ChatCubit next steps', () => {
     playToButtons(cubit);
     tap(cubit, 'supportBotChooseLocationBtn');
     expect(pushed.map((p) => p.name)).toEqual(['/select_country_screen']);
-    const { countries, onChoice } = (pushed[0] as unknown as { props: { countries: CountryInfo[]; onChoice: (c: CountryInfo) => void } }).props;
+    const { countries, onChoice } = (
+      pushed[0] as unknown as { props: { countries: CountryInfo[]; onChoice: (c: CountryInfo) => void } }
+    ).props;
     expect(countries.map((c) => c.name)).toEqual(['France', 'Germany']);
     onChoice(countries[1]);
     expect(pops).toBe(1);
@@ -339,7 +360,9 @@ describe('ChatCubit restart', () => {
     cubit.changeLocation();
     playToButtons(cubit);
     tap(cubit, 'supportBotChooseLocationBtn');
-    (pushed[0] as unknown as { props: { onChoice: (c: CountryInfo) => void } }).props.onChoice(info('FR', 'France'));
+    (pushed[0] as unknown as { props: { onChoice: (c: CountryInfo) => void } }).props.onChoice(
+      info('FR', 'France'),
+    );
     expect(cubit.state.countryData).toBe(france);
     cubit.didChangeAppLifecycleState(false);
     expect(await storedSteps()).toBeDefined();

@@ -72,7 +72,10 @@ export class ChatCubit extends Cubit<ChatState> {
 
   constructor(
     private readonly userCubit: Pick<UserCubit, 'state'>,
-    private readonly commonRepository: Pick<CommonRepository, 'getChatSteps' | 'saveChatSteps' | 'clearChatSteps'>,
+    private readonly commonRepository: Pick<
+      CommonRepository,
+      'getChatSteps' | 'saveChatSteps' | 'clearChatSteps'
+    >,
     private readonly directionsCubit: Pick<DirectionsCubit, 'state'>,
     private readonly script: JsonMap,
     {

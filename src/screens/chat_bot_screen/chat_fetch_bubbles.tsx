@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCubit } from '../../bloc';
 import { AppNotificationError, NotificationsCubit } from '../../cubit/notifications_cubit';
+import { useTranslate } from '../../l10n';
 import type { CountryData } from '../../models/country_data';
 import { clock } from '../../platform/http';
 import { failureText } from '../../repository/list_answer';
-import { useTranslate } from '../../l10n';
 import { AppActivityIndicator } from '../../widgets/animation/animated_widgets';
 import { MainButton } from '../../widgets/buttons/main_button';
 import { kOrange } from '../../widgets/colors';
@@ -22,11 +22,9 @@ export function profileText(country: CountryData): string {
   return `\u202A${first.profile}*****\u202C`;
 }
 
-/** The country's networks, one a line (a name equal to the last one's ends no line). */
+/** The country's networks, one a line. */
 export function operatorsText(country: CountryData): string {
-  const names = country.operators.map((o) => o.operatorName);
-  const last = names.at(-1);
-  return names.map((name) => (name === last ? name : `${name}\n`)).join('');
+  return country.operators.map((o) => o.operatorName).join('\n');
 }
 
 function Spinner() {
@@ -90,7 +88,9 @@ export function ChatProfileBubble({ step }: { step: BotProfile }) {
 
   if (!failed) return <Spinner />;
   return (
-    <ChatBotBubble child={<MainButton type="orange" title={t('tryAgain')} onTap={() => latest.current()} />} />
+    <ChatBotBubble
+      child={<MainButton type="orange" title={t('tryAgain')} onTap={() => latest.current()} />}
+    />
   );
 }
 

@@ -6,9 +6,9 @@ import { PageManager } from '../../navigator/page_manager';
 import { clipboard } from '../../platform/clipboard';
 import { clock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
-import { AssetImage } from '../../widgets/asset_image';
-import { themeVar } from '../../theme/css_vars';
 import { AppTextTheme } from '../../theme/app_text_theme';
+import { themeVar } from '../../theme/css_vars';
+import { AssetImage } from '../../widgets/asset_image';
 import { ChatBotBubble, ChatScreenShots, ChatUserBubble, ChatUserButtons } from './chat_bubbles';
 import { ChatCubit } from './chat_cubit';
 import { ChatOperatorsBubble, ChatProfileBubble } from './chat_fetch_bubbles';
@@ -118,7 +118,8 @@ function CopyBubble({ step }: { step: BotMessageCopy }) {
 function element(step: ChatStepData): ReactNode {
   if (step instanceof BotMessage) return <ChatBotBubble text={step.text} bold={step.bold} />;
   if (step instanceof BotMessageCopy) return <CopyBubble step={step} />;
-  if (step instanceof BotErrorMessage || step instanceof BotHappyEnding) return <ChatBotBubble text={step.text} />;
+  if (step instanceof BotErrorMessage || step instanceof BotHappyEnding)
+    return <ChatBotBubble text={step.text} />;
   if (step instanceof BotProfile) return <ChatProfileBubble step={step} />;
   if (step instanceof BotCellOperator) return <ChatOperatorsBubble step={step} />;
   if (step instanceof BotScreenShots) return <ChatScreenShots step={step} />;

@@ -5,13 +5,13 @@ import { useTranslate } from '../../l10n';
 import type { User } from '../../models/user/user';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
-import { useAnimationController, useAnimationValue } from '../../widgets/animation/use_animation';
 import { cubicBezier } from '../../widgets/animation/curves';
+import { useAnimationController, useAnimationValue } from '../../widgets/animation/use_animation';
 import { AssetImage } from '../../widgets/asset_image';
 import { useTopInset } from '../../widgets/bars/toolbar';
 import { argb, kBlack, kWhite } from '../../widgets/colors';
-import { GrayFeedback } from '../../widgets/press/gray_feedback';
 import { useBackInterceptor } from '../../widgets/pop_scope';
+import { GrayFeedback } from '../../widgets/press/gray_feedback';
 import { ChatCubit } from './chat_cubit';
 
 const kMenuDuration = 300;

@@ -69,7 +69,12 @@ export function getChatSteps(provider: string): JsonMap {
     tarvoCheck: text('supportBotCheckCellularData', 'tarvoCheckPath', true),
     tarvoCheckPath: text('supportBotPathCellularDataAndr', 'tarvoCheckScreens'),
     tarvoCheckScreens: screenshots(
-      ['android_connection.webp', 'android_manager.webp', 'android_data_tarvo.webp', 'android_mobile_data.webp'],
+      [
+        'android_connection.webp',
+        'android_manager.webp',
+        'android_data_tarvo.webp',
+        'android_mobile_data.webp',
+      ],
       'tarvoCheckActions',
     ),
     tarvoCheckActions: done('checkRoaming'),

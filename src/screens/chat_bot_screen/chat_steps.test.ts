@@ -77,7 +77,8 @@ function recordingEffects() {
       answers.push(message);
       calls.push(`answer ${message.text} -> ${message.nextStep}`);
     },
-    chooseCountry: (_, action, stepId) => calls.push(`country ${action.text} -> ${action.nextStep} at ${stepId}`),
+    chooseCountry: (_, action, stepId) =>
+      calls.push(`country ${action.text} -> ${action.nextStep} at ${stepId}`),
     restart: () => calls.push('restart'),
   };
   return { effects, calls, answers };
@@ -113,39 +114,41 @@ describe('the script', () => {
     { provider: 'wb', apn: ' wbdata', fifth: 'android_apn_wbdata.webp', notWorking: 'supportBotNoneHelp' },
     { provider: '', apn: '', fifth: '', notWorking: 'supportBotNoneHelp' },
     { provider: 'xx', apn: '', fifth: '', notWorking: 'supportBotNoneHelp' },
-  ])('for provider "$provider": APN "$apn", fifth screenshot "$fifth", not working → $notWorking', ({
-    provider,
-    apn,
-    fifth,
-    notWorking,
-  }) => {
-    const apnValue = step('apnValue', provider) as BotMessageCopy;
-    expect(apnValue).toBeInstanceOf(BotMessageCopy);
-    expect(apnValue.text).toBe(apn);
-    const screens = step('apnScreens', provider) as BotScreenShots;
-    expect(screens.screens).toEqual([
-      'android_connection.webp',
-      'android_networks.webp',
-      'android_apn_add.webp',
-      'android_apn_name_2.webp',
-      fifth,
-      'android_apn_save.webp',
-      'android_apn_tarvo.webp',
-    ]);
-    expect(screens.images.map((i) => i.image)).toEqual(screens.screens);
-    const variant = step('connectionVariant2', provider) as UserCommonActions;
-    expect(variant.actions.map((a) => [a.text, a.nextStep, a.eventName])).toEqual([
-      ['supportBotInternetWork', 'happyEnding', 'tap_offlineBot_bYes2'],
-      ['supportBotInternetNotWork', notWorking, 'tap_offlineBot_bNo2'],
-    ]);
-  });
+  ])(
+    'for provider "$provider": APN "$apn", fifth screenshot "$fifth", not working → $notWorking',
+    ({ provider, apn, fifth, notWorking }) => {
+      const apnValue = step('apnValue', provider) as BotMessageCopy;
+      expect(apnValue).toBeInstanceOf(BotMessageCopy);
+      expect(apnValue.text).toBe(apn);
+      const screens = step('apnScreens', provider) as BotScreenShots;
+      expect(screens.screens).toEqual([
+        'android_connection.webp',
+        'android_networks.webp',
+        'android_apn_add.webp',
+        'android_apn_name_2.webp',
+        fifth,
+        'android_apn_save.webp',
+        'android_apn_tarvo.webp',
+      ]);
+      expect(screens.images.map((i) => i.image)).toEqual(screens.screens);
+      const variant = step('connectionVariant2', provider) as UserCommonActions;
+      expect(variant.actions.map((a) => [a.text, a.nextStep, a.eventName])).toEqual([
+        ['supportBotInternetWork', 'happyEnding', 'tap_offlineBot_bYes2'],
+        ['supportBotInternetNotWork', notWorking, 'tap_offlineBot_bNo2'],
+      ]);
+    },
+  );
 
   it('keeps the operator screenshot names as written', () => {
     expect((step('cellOperatorScreens') as BotScreenShots).screens).toContain('android_operattors.webp');
   });
 
   it('builds each kind from its entry', () => {
-    expect(step('tarvoCheck')).toMatchObject({ text: 'supportBotCheckCellularData', bold: true, nextStep: 'tarvoCheckPath' });
+    expect(step('tarvoCheck')).toMatchObject({
+      text: 'supportBotCheckCellularData',
+      bold: true,
+      nextStep: 'tarvoCheckPath',
+    });
     expect(step('hello')).toMatchObject({ text: 'hello', bold: false, nextStep: 'simpleSteps' });
     expect(step('chooseProfileFetch')).toBeInstanceOf(BotProfile);
     expect(step('cellOperatorsList')).toBeInstanceOf(BotCellOperator);
@@ -154,11 +157,15 @@ describe('the script', () => {
     expect(step('chooseLocationAction')).toBeInstanceOf(UserChooseLocation);
     const done = step('tarvoCheckActions') as UserCommonActions;
     expect(done.nextStep).toBeNull();
-    expect(done.actions.map((a) => [a.text, a.nextStep, a.eventName])).toEqual([['done', 'checkRoaming', null]]);
+    expect(done.actions.map((a) => [a.text, a.nextStep, a.eventName])).toEqual([
+      ['done', 'checkRoaming', null],
+    ]);
   });
 
   it('gives the support step its two fixed buttons whatever the entry holds', () => {
-    const odd = { steps: { s: { type: 'USER_CALL_SUPPORT', nextStep: 'hello', actions: [{ text: 'x', nextStep: 'y' }] } } };
+    const odd = {
+      steps: { s: { type: 'USER_CALL_SUPPORT', nextStep: 'hello', actions: [{ text: 'x', nextStep: 'y' }] } },
+    };
     const { effects: own, calls } = recordingEffects();
     const support = getStepData('s', odd, own) as UserCallSupport;
     expect(support).toBeInstanceOf(UserCallSupport);
@@ -246,7 +253,10 @@ describe('saved forms', () => {
     [
       'UserChooseLocation',
       () => step('chooseLocationAction', 'rm'),
-      { type: 'USER_LOCATION', actions: [{ text: 'supportBotChooseLocationBtn', nextStep: 'chooseProfile' }] },
+      {
+        type: 'USER_LOCATION',
+        actions: [{ text: 'supportBotChooseLocationBtn', nextStep: 'chooseProfile' }],
+      },
     ],
     [
       'UserCallSupport',
@@ -267,7 +277,9 @@ describe('saved forms', () => {
       expect(JSON.stringify(saved)).toBe(JSON.stringify(expected));
     } else {
       const { type, actions } = expected as { type: string; actions: unknown };
-      expect(JSON.stringify(saved)).toBe(JSON.stringify({ [made.id]: { nextStep: null, type, actions, id: made.id } }));
+      expect(JSON.stringify(saved)).toBe(
+        JSON.stringify({ [made.id]: { nextStep: null, type, actions, id: made.id } }),
+      );
     }
   });
 
@@ -299,12 +311,17 @@ describe('a saved dialogue read back', () => {
     expect(restored.at(-1)).toMatchObject({ text: 'supportBotPathApnAndr', nextStep: 'apnValue' });
     const buttons = restored[keys.indexOf('tarvoCheckActions')] as UserCommonActions;
     expect(buttons).toBeInstanceOf(UserCommonActions);
-    expect(buttons.actions.map((a) => [a.text, a.nextStep, a.eventName])).toEqual([['done', 'checkRoaming', null]]);
+    expect(buttons.actions.map((a) => [a.text, a.nextStep, a.eventName])).toEqual([
+      ['done', 'checkRoaming', null],
+    ]);
   });
 
   it('brings a chosen country back as a plain answer with its name, and the support buttons with events', () => {
     const country = CountryData.create({ id: '101', iso: 'ES', name: 'Spain', operators: [] });
-    const [answer, support] = saveAndRead([new UserCountry('chooseProfile', 'c1', country), step('callSupport')]);
+    const [answer, support] = saveAndRead([
+      new UserCountry('chooseProfile', 'c1', country),
+      step('callSupport'),
+    ]);
     expect(answer).toBeInstanceOf(UserMessage);
     expect(answer).toMatchObject({ id: 'c1', text: 'Spain', nextStep: null });
     expect(support).toBeInstanceOf(UserCallSupport);

@@ -98,7 +98,12 @@ export class BotScreenShots extends ChatStepData {
   }
 
   toMap(): JsonMap {
-    return this.saved({ nextStep: this.nextStep, type: ChatStepType.botScreenshots, screens: this.screens, id: this.id });
+    return this.saved({
+      nextStep: this.nextStep,
+      type: ChatStepType.botScreenshots,
+      screens: this.screens,
+      id: this.id,
+    });
   }
 }
 
@@ -155,7 +160,12 @@ export class UserMessage extends ChatStepData {
   }
 
   toMap(): JsonMap {
-    return this.saved({ nextStep: this.nextStep, type: ChatStepType.userMessage, text: this.text, id: this.id });
+    return this.saved({
+      nextStep: this.nextStep,
+      type: ChatStepType.userMessage,
+      text: this.text,
+      id: this.id,
+    });
   }
 }
 
@@ -312,8 +322,11 @@ function build(entry: JsonMap, effects: ChatStepEffects): ChatStepData {
         id,
         actionMaps(entry.actions).map(
           (map) =>
-            new UserAction(text(map.text), optionalText(map.nextStep), optionalText(map.eventName), (_, action) =>
-              effects.answer(new UserMessage(action.nextStep, id, action.text)),
+            new UserAction(
+              text(map.text),
+              optionalText(map.nextStep),
+              optionalText(map.eventName),
+              (_, action) => effects.answer(new UserMessage(action.nextStep, id, action.text)),
             ),
         ),
       );

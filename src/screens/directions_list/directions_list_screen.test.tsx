@@ -190,7 +190,8 @@ describe('DirectionsListScreen against the stand-in', () => {
     // Typing went back to the countries; leaving the emptied search shows them.
     fireEvent.change(searchField(), { target: { value: '' } });
     fireEvent.blur(searchField());
-    act(() => timers.advance(1000));
+    // The search view slides away (250 ms).
+    act(() => timers.advance(300));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'All destinations' })).toBeVisible());
     // The segment row unfolds as the search closes.
     await waitFor(() => expect(segmentTab('Countries')).toHaveAttribute('aria-selected', 'true'));
@@ -202,6 +203,7 @@ describe('DirectionsListScreen against the stand-in', () => {
     await waitFor(() => expect(rowsUnder('Regions')).toEqual(['Nordics 5 countries']));
     searchField().focus();
     fireEvent.click(within(screen.getByTestId('search-results')).getByText('Nordics'));
+    // The row's press plays before the tap counts.
     act(() => timers.advance(kGrayFeedbackDuration));
     await waitFor(() => expect(document.activeElement).not.toBe(searchField()));
     expect(screenEvents()).not.toContain('tap_buyInternet_cSearch_bRegion');

@@ -41,9 +41,19 @@ const control = (path: string, body: unknown) =>
   });
 
 /** The demo user (an installed eSIM, ICCID 8944500102198304826) on the installation page over a home stub. */
-async function openInstruction({ support = 'enabled' as unknown } = {}) {
+async function openInstruction({
+  support = 'enabled' as unknown,
+  qrsGate = Promise.resolve(),
+}: {
+  support?: unknown;
+  qrsGate?: Promise<void>;
+} = {}) {
   const api = freshApi({
-    transport: recordingTransport((url, init) => fetch(url, init)),
+    transport: recordingTransport(async (url, init) => {
+      const answer = await fetch(url, init);
+      if (new URL(url).pathname === '/qrs') await qrsGate;
+      return answer;
+    }),
     baseUrl: standIn.url,
   });
   const timers = clock.get() as ManualClock;
@@ -100,7 +110,7 @@ const stepHeadings = () =>
 const stepNumbers = () =>
   screen.getAllByTestId('instruction-step').map((step) => step.textContent?.match(/Step \d of \d/)?.[0]);
 
-/** A mouse pull from the list's top, far enough to refresh; the refresh starts 150 ms after the release. */
+/** A finger pulls the list down from its top, far enough to refresh; the refresh starts 150 ms after. */
 function pullToRefresh(timers: ManualClock) {
   // The badge of a pull before has shrunk away.
   act(() => timers.fire(200));
@@ -108,10 +118,11 @@ function pullToRefresh(timers: ManualClock) {
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
   Object.defineProperty(list, 'scrollTop', { configurable: true, value: 0 });
   const target = screen.getAllByTestId('instruction-step')[0];
-  const at = (y: number) => ({ pointerId: 3, pointerType: 'mouse', button: 0, clientX: 10, clientY: y });
-  fireEvent.pointerDown(target, at(100));
-  for (let y = 104; y <= 404; y += 30) act(() => void fireEvent.pointerMove(target, at(y)));
-  act(() => void fireEvent.pointerUp(target, at(404)));
+  const touches = (y: number) => [{ identifier: 7, clientX: 10, clientY: y }];
+  fireEvent.touchStart(target, { touches: touches(100), changedTouches: touches(100) });
+  for (let y = 118; y <= 418; y += 30)
+    act(() => void fireEvent.touchMove(target, { touches: touches(y), changedTouches: touches(y) }));
+  act(() => void fireEvent.touchEnd(target, { touches: [], changedTouches: touches(418) }));
   act(() => timers.fire(150));
 }
 

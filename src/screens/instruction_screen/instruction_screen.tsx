@@ -144,12 +144,12 @@ function InstructionScreenView({ depth }: { depth: InstructionScrollDepth }) {
 
   const loading = state.status.kind === 'loading';
   const tabs = instructionTabs(support, state);
-  // The kind of tab chosen; null until the tabs first show. A reload that adds or removes the fast
-  // tab keeps the kind (the manual tab when the fast one goes).
+  // The kind of tab kept: null while the first position is simply shown (the fast tab once the
+  // support check allows it). A choice or a reload keeps the kind; when a reload takes the fast tab
+  // away, the manual one.
   const [chosen, setChosen] = useState<InstructionTab | null>(null);
-  if (!loading && (chosen === null || !tabs.includes(chosen)))
-    setChosen(chosen === null ? tabs[0] : 'manual');
-  const tab = chosen !== null && tabs.includes(chosen) ? chosen : tabs[0];
+  if (!loading && chosen !== null && !tabs.includes(chosen)) setChosen('manual');
+  const tab = chosen === null ? tabs[0] : tabs.includes(chosen) ? chosen : 'manual';
   const position = tabs.indexOf(tab);
   useScrollDepth(list, depth, position);
 
@@ -164,6 +164,7 @@ function InstructionScreenView({ depth }: { depth: InstructionScrollDepth }) {
   });
 
   const refresh = async () => {
+    setChosen(tab);
     void cubit.getQrData();
     try {
       await userRepository.getUser(settings.languageCode);

@@ -1,11 +1,11 @@
 import { Bell } from 'lucide-react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { clock } from '../../platform/http';
 import { useCubit } from '../../bloc';
 import { MessagesCubit } from '../../cubit/messages_cubit';
 import { useIsRightToLeft } from '../../l10n';
 import type { MessageData } from '../../models/notifications/message_data';
 import { haptics } from '../../platform/haptics';
+import { clock } from '../../platform/http';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { usePrefersReducedMotion } from '../../widgets/animation/use_animation';
@@ -55,7 +55,7 @@ export function MessageTexts({ message, look }: { message: MessageData; look: ke
 /** Share of the row's width a swipe must pass to delete. */
 const kDeleteThreshold = 0.4;
 const kSlop = 8;
-const kSlideOutMs = 200;
+export const kSlideOutMs = 200;
 
 interface Drag {
   readonly pointerId: number;

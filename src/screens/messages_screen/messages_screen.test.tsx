@@ -11,6 +11,8 @@ import type { ManualClock } from '../../test_support/api_test_support';
 import { testPageManager } from '../../test_support/page_manager_test_support';
 import { connect, type StandInClient, withStandIn } from '../../test_support/repository_test_support';
 import { BarEndActions } from '../../widgets/bars/bar_end_actions';
+import { kPressDuration } from '../../widgets/press/pressing_button_animation';
+import { kSlideOutMs } from './message_item';
 
 const standIn = withStandIn({ quiet: true });
 
@@ -101,6 +103,8 @@ describe('the inbox against the stand-in', () => {
     const modal = await screen.findByRole('dialog');
     expect(within(modal).getByText('Only 500 MB left')).toBeInTheDocument();
     fireEvent.click(within(modal).getByRole('button', { name: 'Got it' }));
+    // The press goes in and back out before it counts.
+    act(() => timers.advance(2 * kPressDuration));
     await waitFor(() =>
       expect(entry.pageManager.state.rootPages.map((p) => p.name)).toEqual(['/base', '/messages_screen']),
     );
@@ -111,6 +115,7 @@ describe('the inbox against the stand-in', () => {
     fireEvent.pointerMove(row, { pointerId: 1, isPrimary: true, clientX: 600, clientY: 42 });
     fireEvent.pointerMove(row, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 42 });
     fireEvent.pointerUp(row, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 42 });
+    act(() => timers.advance(kSlideOutMs));
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(screen.queryByText('Your eSIM is ready')).toBeNull();
     await waitFor(async () => expect(await inboxOnServer(client)).toEqual(['4812', '4797', '4731', '4702']));

@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
+import { useAnalytics } from '../../analytics/with_analytics_repository';
+import { useCubit } from '../../bloc';
 import { useTranslate } from '../../l10n';
 import { DataAmount } from '../../models/data_amount';
 import type { User } from '../../models/user/user';
+import { PageManager } from '../../navigator/page_manager';
+import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { getPackageIcon } from '../../utils/packages_icon';
 import { AssetImage } from '../../widgets/asset_image';
 import { flagAssetPath } from '../../widgets/assets';
+import { MainButton } from '../../widgets/buttons/main_button';
 import { argb, kWhite } from '../../widgets/colors';
 import { RoundFlag } from '../../widgets/controls/round_flag';
+import { RtlWidget } from '../../widgets/controls/rtl_widget';
+import { chatBotPage } from '../chat_bot_screen/chat_bot_page';
 import {
   OfflineCardValue,
   OfflineColumn,
@@ -59,6 +66,34 @@ function AutoRenewalBadge() {
     >
       <AssetImage path="assets/icons/ic_auto_white.webp" color={kWhite} />
     </span>
+  );
+}
+
+/** The way to the troubleshooting chat. */
+function SetUpConnectionButton() {
+  const t = useTranslate();
+  const analytics = useAnalytics();
+  const pageManager = useCubit(PageManager);
+  const open = () => {
+    analytics.logEventWithSecondsAndParams('tap_offline_bSetupConnection');
+    pageManager.push(chatBotPage(pageManager.routePage));
+  };
+  return (
+    <div style={{ marginTop: 32 }}>
+      <MainButton
+        type="orange"
+        label={t('setUpConnection')}
+        onTap={open}
+        child={
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span style={{ ...AppTextTheme.semiBold17, color: kWhite }}>{t('setUpConnection')}</span>
+            <RtlWidget>
+              <AssetImage path="assets/icons/ic_chevron.webp" color={kWhite} />
+            </RtlWidget>
+          </span>
+        }
+      />
+    </div>
   );
 }
 
@@ -124,6 +159,7 @@ export function OfflineActivePlan({
           subtitle={subtitle}
           end={end}
         />
+        <SetUpConnectionButton />
       </OfflineColumn>
     </>
   );

@@ -27,13 +27,10 @@ const PLAN_CASE = new PaymentPlanCase({
 type Answer = () => Response | Promise<Response>;
 
 const checkout =
-  (id: string, system = 'ecp'): Answer =>
-  () =>
+  (id: string, system = 'ecp') =>
+  (): Response =>
     Response.json({ payment_system: system, payment_id: id, system_data: { link: `https://c.test/${id}` } });
-const status =
-  (json: Record<string, unknown>): Answer =>
-  () =>
-    Response.json(json);
+const status = (json: Record<string, unknown>) => (): Response => Response.json(json);
 const UNKNOWN = status({ status: 'unknown' });
 
 /** What a test reads of a state: sign, outcome, payment id and system code. */

@@ -15,6 +15,7 @@ import { freshApi, type ManualClock, recordingTransport } from '../../test_suppo
 import { openTestStores } from '../../test_support/entry_test_support';
 import { testPageManager } from '../../test_support/page_manager_test_support';
 import { europe } from '../../test_support/plans_test_fixtures';
+import { kPressDuration } from '../../widgets/press/pressing_button_animation';
 import { PlansScreen } from './plans_screen';
 
 let standIn: RunningStandIn;
@@ -22,9 +23,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
 });
 afterAll(() => standIn.stop());
-beforeEach(async () => {
-  // The page removed by the last test reports its scroll depth a moment later.
-  await new Promise((done) => setTimeout(done, 0));
+beforeEach(() => {
   standIn.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -73,6 +72,13 @@ async function openPlans(direction: Destination, preselectedPlanUrl?: string) {
   const events = () =>
     analytics.events.filter((e) => /^(screen|tap|success|error|scroll|alert)_/.test(e.name));
   return { entry, pageManager, timers, handedOver, events, unmount: view.unmount };
+}
+
+/** A tap on a pressable button: its press goes in and back out (only those timers run), then it counts. */
+function press(timers: ManualClock, button: Element) {
+  fireEvent.click(button);
+  act(() => timers.fire(kPressDuration));
+  act(() => timers.fire(kPressDuration));
 }
 
 /** Runs the screen's first-show steps: its event at once, the load 100 ms later. */
@@ -140,9 +146,9 @@ describe('PlansScreen against the stand-in', () => {
     // 1849 - 1250 coins = 599; minus 15 % (89) = 510; 5 % cashback = 25.
     expect(screen.getByText('Cashback 25')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    press(timers, screen.getByRole('button', { name: 'Next' }));
     // The demo user has an active plan: buying replaces it, so the alert asks first.
-    fireEvent.click(await screen.findByRole('button', { name: 'Continue' }, { timeout: 3000 }));
+    press(timers, await screen.findByRole('button', { name: 'Continue' }, { timeout: 3000 }));
     await waitFor(() => expect(handedOver).toHaveLength(1));
     expect(pageManager.state.rootPages.map((p) => p.name)).toContain('/plans_screen');
     expect(pageManager.state.rootPages.map((p) => p.name)).not.toContain('/alert_active_plan');
@@ -187,7 +193,7 @@ describe('PlansScreen against the stand-in', () => {
     fireEvent.change(codeField(), { target: { value: 'TRAVEL20' } });
     fireEvent.keyDown(codeField(), { key: 'Enter' });
     await screen.findByTestId('code-applied');
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    press(timers, screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByTestId('code-applied')).toBeNull());
     expect(codeField()).toHaveValue('');
     expect(entry.fslManager.state.shown).toBe(false);
@@ -217,7 +223,7 @@ describe('PlansScreen against the stand-in', () => {
     expect(selectedPlates()).toEqual(['plan_31002']);
 
     unmount();
-    await new Promise((done) => setTimeout(done, 0));
+    act(() => timers.advance(0));
     expect(events().map((e) => [e.name, e.parameters])).toEqual([
       ['screen_plans_cInternet', { type: 'country', iso: 'es' }],
       ['scroll_plans_cInternet', { scroll: '0' }],

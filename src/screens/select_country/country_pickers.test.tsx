@@ -108,13 +108,16 @@ describe('CountriesListScreen', () => {
     const plan = { ...User.empty.classicPlan, countries: COUNTRIES.slice(0, 3) };
     await open(countriesListScreenPage(routePage), { ...User.empty, classicPlan: plan });
     const ul = await list('Countries and rates');
+    const screenEvents = () => analytics.events.filter((e) => e.name.startsWith('screen_'));
+    const firstShow = [{ name: 'screen_availableCountries', parameters: { iso: 'null' } }];
+    // The list can be drawn before the screen's effects ran, which log its show and follow its query:
+    // typing before then would change nothing on screen yet.
+    await waitFor(() => expect(screenEvents()).toEqual(firstShow));
     expect(names(ul)).toEqual(['Austria', 'France', 'Germany']);
     expect(within(ul).queryAllByRole('button')).toEqual([]);
     fireEvent.change(screen.getByRole('textbox', { name: 'Country or region' }), { target: { value: 'FR' } });
-    expect(names(ul)).toEqual(['France']);
-    expect(analytics.events.filter((e) => e.name.startsWith('screen_'))).toEqual([
-      { name: 'screen_availableCountries', parameters: { iso: 'null' } },
-    ]);
+    await waitFor(() => expect(names(ul)).toEqual(['France']));
+    expect(screenEvents()).toEqual(firstShow);
   });
 
   it('is empty for a plan without countries', async () => {

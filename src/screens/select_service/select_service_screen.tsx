@@ -3,15 +3,18 @@ import { useCubit, useCubitState, useRepository } from '../../bloc';
 import { AuthenticatedStep } from '../../cubit/authentication_state';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
 import { useTranslate } from '../../l10n';
+import { PageManager } from '../../navigator/page_manager';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { AssetImage } from '../../widgets/asset_image';
 import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
+import { HeaderButton } from '../../widgets/buttons/header_buttons';
 import { argb, kWhite } from '../../widgets/colors';
 import { RtlWidget } from '../../widgets/controls/rtl_widget';
 import { Block, ScreenBackGround } from '../../widgets/layout/blocks';
 import { PressingButtonAnimation } from '../../widgets/press/pressing_button_animation';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
+import { supportScreenPage } from '../support_screen/support_page';
 
 /** Shown on the internet card until the catalogue has countries. */
 export const kCountriesFallback = '120+';
@@ -109,6 +112,7 @@ export interface SelectServiceScreenProps {
 export function SelectServiceScreen({ onDone }: SelectServiceScreenProps) {
   const t = useTranslate();
   const analytics = useRepository(AnalyticsRepository);
+  const pageManager = useCubit(PageManager);
   const countries = useCubitState(useCubit(DirectionsCubit), (s) => s.countries.length);
   const chosen = useRef(false);
 
@@ -118,6 +122,11 @@ export function SelectServiceScreen({ onDone }: SelectServiceScreenProps) {
     shown.current = true;
     analytics.logEventWithSecondsAndParams('screen_selectService');
   }, [analytics]);
+
+  const openHelp = () => {
+    analytics.logEventWithSecondsAndParams('tap_selectService_bHelp');
+    pageManager.push(supportScreenPage(pageManager.routePage));
+  };
 
   const choose = (event: string, step: AuthenticatedStep) => () => {
     analytics.logEvent(event);
@@ -129,7 +138,7 @@ export function SelectServiceScreen({ onDone }: SelectServiceScreenProps) {
   return (
     <ScreenBackGround>
       <AppScrollView style={{ display: 'flex', flexDirection: 'column' }}>
-        <SliverCustomBar />
+        <SliverCustomBar trailing={<HeaderButton title={t('settings.help')} onTap={openHelp} />} />
         <div
           style={{
             flex: '1 0 auto',

@@ -69,6 +69,8 @@ interface Options {
   authentication?: AuthenticationState;
   attribution?: AfConversionData | null;
   zendesk?: ZendeskInitStatus;
+  /** Whether the satisfaction prompt is due. */
+  satisfaction?: boolean;
 }
 
 function setup(options: Options = {}) {
@@ -103,6 +105,7 @@ function setup(options: Options = {}) {
         note('checkForNewVersion');
         return options.newer ?? 0;
       },
+      shouldShowAppSatisfaction: () => options.satisfaction ?? false,
     },
     analytics: {
       logEvent: (name) => void note(`logEvent ${name}`),
@@ -257,6 +260,22 @@ describe('the start-up chain', () => {
     closeTop(pageManager);
     await advance(0);
     expect(log.at(-1)).toBe('1500 dataFromLink');
+  });
+
+  it('asks about the app when it is due, after the push token and before the server alert', async () => {
+    const user: User = { ...USER, serverAlert: { title: 'Maintenance', text: 'Tonight from 2 to 3' } };
+    const { session, pageManager, since } = setup({ user, satisfaction: true });
+    session.start();
+    await advance(1500);
+    expect(rootNames(pageManager)).toEqual(['/tabs_screen', '/app_satisfaction_screen']);
+    expect(since('sendLangOnLogin')).toEqual(['sendLangOnLogin', 'getAuthorizationStatus', 'sendDeviceToken']);
+
+    // Its screen pops itself and calls back.
+    const prompt = pageManager.state.rootPages.at(-1)?.build() as ReactElement<{ onDone: () => void }>;
+    pageManager.pop();
+    prompt.props.onDone();
+    await advance(0);
+    expect(rootNames(pageManager)).toEqual(['/tabs_screen', '/alert_server_alert']);
   });
 
   it('gives up on a prompt that left the stack without completing 10 s later', async () => {

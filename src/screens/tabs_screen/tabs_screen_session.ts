@@ -20,6 +20,7 @@ import { clock } from '../../platform/http';
 import { AuthorizationStatus } from '../../platform/push_messaging';
 import type { AnalyticsRepository } from '../../repository/analytics_repository';
 import type { CommonRepository } from '../../repository/common_repository';
+import { appSatisfactionPage } from '../app_satisfaction_screen/app_satisfaction_page';
 import { Completer } from '../../utils/completer';
 
 /** The start-up chain runs this long after the first show. */
@@ -35,7 +36,7 @@ export const kPromptLeftGrace = 10_000;
 export interface TabsScreenDeps {
   readonly pageManager: Pick<
     PageManager,
-    'state' | 'subscribe' | 'push' | 'setTabsPages' | 'resetAdditionalAction'
+    'state' | 'subscribe' | 'push' | 'setTabsPages' | 'resetAdditionalAction' | 'routePage'
   >;
   readonly userCubit: Pick<UserCubit, 'state' | 'subscribe'>;
   readonly numbersCubit: Pick<NumbersCubit, 'state' | 'subscribe'>;
@@ -43,7 +44,7 @@ export interface TabsScreenDeps {
   readonly settingsCubit: Pick<SettingsCubit, 'sendLangOnLogin' | 'languageCode'>;
   readonly authenticationCubit: { readonly state: AuthenticationState };
   readonly zendeskCubit: { readonly state: ZendeskState };
-  readonly commonRepository: Pick<CommonRepository, 'checkForNewVersion'>;
+  readonly commonRepository: Pick<CommonRepository, 'checkForNewVersion' | 'shouldShowAppSatisfaction'>;
   readonly analytics: Pick<
     AnalyticsRepository,
     | 'logEvent'
@@ -141,6 +142,12 @@ export class TabsScreenSession extends Cubit<null> {
       (permission === AuthorizationStatus.authorized || permission === AuthorizationStatus.provisional)
     ) {
       void deps.messagesCubit.sendDeviceToken();
+    }
+
+    if (deps.commonRepository.shouldShowAppSatisfaction()) {
+      const done = new Completer();
+      await this.#prompt(appSatisfactionPage(deps.pageManager.routePage, () => done.complete()), done);
+      if (this.isClosed) return;
     }
 
     if (user.serverAlert.text !== '') {

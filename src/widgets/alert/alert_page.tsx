@@ -46,7 +46,7 @@ export function isBlockingAlert(page: AppPage): boolean {
   return blockingPages.has(page);
 }
 
-/** The alert route's barrier and content, drawn inside the navigator's layer; `blocking`: taps on the barrier do nothing. */
+/** The alert route's barrier and content, drawn inside the navigator's layer; `blocking` makes the barrier inert. */
 export function AlertRoute({ blocking, children }: { blocking: boolean; children: ReactNode }) {
   const pageManager = useCubit(PageManager);
   return (

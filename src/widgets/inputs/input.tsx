@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect } from 'react';
-import { clock } from '../../platform/http';
 import { useTranslate } from '../../l10n';
+import { clock } from '../../platform/http';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { AssetImage } from '../asset_image';

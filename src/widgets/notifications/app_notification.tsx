@@ -1,11 +1,11 @@
 import { Check, ExclamationMark, Info } from 'lucide-react';
 import { type PointerEvent, useEffect, useRef } from 'react';
-import { clock } from '../../platform/http';
 import {
   AppNotificationError,
   type AppNotificationInfo,
   AppNotificationSuccess,
 } from '../../cubit/notifications_cubit';
+import { clock } from '../../platform/http';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { cubicBezier } from '../animation/curves';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { clock } from '../../platform/http';
 import { useCubit } from '../../bloc';
+import { clock } from '../../platform/http';
 import { ThemeCubit } from '../../theme/theme_cubit';
 import { easeOutCubic, easeOutExpo } from '../animation/curves';
 import { useAnimationController, useAnimationValue } from '../animation/use_animation';

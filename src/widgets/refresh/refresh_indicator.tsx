@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { clock } from '../../platform/http';
 import { useTranslate } from '../../l10n';
+import { clock } from '../../platform/http';
 import { themeVar } from '../../theme/css_vars';
 import { AppActivityIndicator } from '../animation/animated_widgets';
 import { usePrefersReducedMotion } from '../animation/use_animation';

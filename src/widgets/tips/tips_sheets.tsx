@@ -1,12 +1,12 @@
 import { Info, Lock } from 'lucide-react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { clock } from '../../platform/http';
 import { useCubit, useRepository } from '../../bloc';
 import { UserCubit } from '../../cubit/user_cubit';
 import { useTranslate } from '../../l10n';
 import type { AppPage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { haptics } from '../../platform/haptics';
+import { clock } from '../../platform/http';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
