@@ -50,6 +50,14 @@ const browser = await chromium.launch({
   args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
+// Stopped from outside: the servers go too.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stop();
+    process.exit(1);
+  });
+}
+
 const results = [];
 let exitCode = 0;
 try {
@@ -74,12 +82,16 @@ try {
   }
   const rows = table(results.map((r) => r.figures));
   const md = markdown(rows, rounds);
-  const start = new Set(results.flatMap((r) => [...r.cold.js, ...r.stored.js]).map((p) => p.slice(p.lastIndexOf('/') + 1)));
+  const start = new Set(
+    results.flatMap((r) => [...r.cold.js, ...r.stored.js]).map((p) => p.slice(p.lastIndexOf('/') + 1)),
+  );
   const bundle = bundleListing(join(OUT, 'bundle.json'), start);
   writeFileSync(join(OUT, 'table.md'), `${md}\n`);
   writeFileSync(join(OUT, 'results.json'), `${JSON.stringify(results, null, 1)}\n`);
   writeFileSync(join(OUT, 'bundle.txt'), `${bundle.text}\n`);
-  console.log(`\n${md}\n\n${bundle.top}\n(every chunk: .tmp/bench/bundle.txt; treemap: .tmp/bench/bundle.html)`);
+  console.log(
+    `\n${md}\n\n${bundle.top}\n(every chunk: .tmp/bench/bundle.txt; treemap: .tmp/bench/bundle.html)`,
+  );
   const missed = rows.filter((r) => !r.ok);
   if (check && missed.length > 0) {
     console.log(`\nMissed: ${missed.map((r) => r.what).join('; ')}`);

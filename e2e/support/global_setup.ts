@@ -49,6 +49,8 @@ export default async function globalSetup() {
       '--port',
       String(appPort),
       '--strictPort',
+      // Several checkouts or build folders may be previewed at once on one machine.
+      '--bypass-lock',
       // E2E_DIST lets several builds sit side by side (one per working copy or task).
       '--outDir',
       process.env.E2E_DIST ?? 'dist',

@@ -142,7 +142,11 @@ async function searchKeys(page) {
       (n) => {
         const p = window.__keys;
         const k = p.keys[n];
-        return k !== undefined && k.firstPaint > 0 && performance.now() - Math.max(k.firstPaint, p.lastChange) > 300;
+        return (
+          k !== undefined &&
+          k.firstPaint > 0 &&
+          performance.now() - Math.max(k.firstPaint, p.lastChange) > 300
+        );
       },
       i,
       { polling: 50, timeout: 30_000 },
@@ -155,9 +159,9 @@ async function searchKeys(page) {
   return latencies;
 }
 
-/** A finger drag from `from` to `to` (CSS px, at x 195) in 20 moves, about a frame apart. */
+/** A finger drag from `from` to `to` (CSS px, at x 195) in 12 moves, about a frame apart. */
 async function drag(cdp, from, to) {
-  const steps = 20;
+  const steps = 12;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -176,9 +180,9 @@ async function touchScroll(page, cdp) {
   const before = await scrollTop();
   // Down through the whole list, then part of the way back (short of the top, which would pull
   // to refresh).
-  for (let i = 0; i < 24; i++) await drag(cdp, 700, 200);
+  for (let i = 0; i < 17; i++) await drag(cdp, 780, 80);
   const scrolled = (await scrollTop()) - before;
-  for (let i = 0; i < 6; i++) await drag(cdp, 200, 700);
+  for (let i = 0; i < 4; i++) await drag(cdp, 80, 780);
   const end = await page.evaluate(() => performance.now());
   await sleep(300);
   const tasks = (await bench(page)).longTasks.filter(([t]) => t >= start && t <= end);
@@ -210,7 +214,17 @@ export async function storedRun(browser, url, sessionId) {
     const search = await searchKeys(page);
     const scroll = await touchScroll(page, cdp);
     const heap = await plansAndBack(page, cdp);
-    return { shown: shownAt, responsive, tabsAt: b.marks.tabs, js: b.js.tabs, cls, search, scroll, heap, errors };
+    return {
+      shown: shownAt,
+      responsive,
+      tabsAt: b.marks.tabs,
+      js: b.js.tabs,
+      cls,
+      search,
+      scroll,
+      heap,
+      errors,
+    };
   } finally {
     await context.close();
   }

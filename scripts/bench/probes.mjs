@@ -88,7 +88,8 @@ export function startKeyProbe() {
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(null);
     });
-  const VIEWS = '[data-testid="search-results"], [data-testid="search-nothing"], [data-testid="search-prompt"]';
+  const VIEWS =
+    '[data-testid="search-results"], [data-testid="search-nothing"], [data-testid="search-prompt"]';
   const element = (node) => (node.nodeType === 1 ? node : node.parentElement);
   // A change inside the view, or a node added or removed that is or holds the view.
   const inside = (node) => element(node)?.closest(VIEWS) != null;

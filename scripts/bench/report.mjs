@@ -156,7 +156,10 @@ export function bundleListing(rawDataFile, start = new Set()) {
       if (!chunks.has(bundle)) chunks.set(bundle, { gzip: 0, modules: [] });
       const chunk = chunks.get(bundle);
       chunk.gzip += part.gzipLength ?? 0;
-      chunk.modules.push({ id: meta.id.replace(/^.*node_modules\//, 'node_modules/'), gzip: part.gzipLength ?? 0 });
+      chunk.modules.push({
+        id: meta.id.replace(/^.*node_modules\//, 'node_modules/'),
+        gzip: part.gzipLength ?? 0,
+      });
     }
   }
   const kb = (n) => (n / 1024).toFixed(1);
@@ -164,8 +167,11 @@ export function bundleListing(rawDataFile, start = new Set()) {
   const lines = [];
   for (const [name, chunk] of sorted) {
     const base = name.slice(name.lastIndexOf('/') + 1);
-    lines.push(`${start.has(base) ? '*' : ' '} ${base}  ${kb(chunk.gzip)} KB gzip (modules before minifying)`);
-    for (const mod of chunk.modules.sort((a, b) => b.gzip - a.gzip)) lines.push(`      ${kb(mod.gzip)}  ${mod.id}`);
+    lines.push(
+      `${start.has(base) ? '*' : ' '} ${base}  ${kb(chunk.gzip)} KB gzip (modules before minifying)`,
+    );
+    for (const mod of chunk.modules.sort((a, b) => b.gzip - a.gzip))
+      lines.push(`      ${kb(mod.gzip)}  ${mod.id}`);
   }
   const startModules = sorted
     .filter(([name]) => start.has(name.slice(name.lastIndexOf('/') + 1)))

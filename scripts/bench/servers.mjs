@@ -48,8 +48,18 @@ export async function buildBoth({ appDir, appPort }) {
     logLevel: 'warn',
     build: { outDir: APP_DIST, emptyOutDir: true },
     plugins: [
-      visualizer({ filename: join(OUT, 'bundle.html'), template: 'treemap', gzipSize: true, projectRoot: appDir }),
-      visualizer({ filename: join(OUT, 'bundle.json'), template: 'raw-data', gzipSize: true, projectRoot: appDir }),
+      visualizer({
+        filename: join(OUT, 'bundle.html'),
+        template: 'treemap',
+        gzipSize: true,
+        projectRoot: appDir,
+      }),
+      visualizer({
+        filename: join(OUT, 'bundle.json'),
+        template: 'raw-data',
+        gzipSize: true,
+        projectRoot: appDir,
+      }),
     ],
   });
   await build({
@@ -88,7 +98,10 @@ export async function startServers({ appDir, ports }) {
   const options = { env, stdio: ['ignore', 'ignore', 'pipe'], detached: true };
   const vite = join(appDir, 'node_modules/vite/bin/vite.js');
   const children = [
-    ['The stand-in back end', spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], options)],
+    [
+      'The stand-in back end',
+      spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], options),
+    ],
     [
       'The app preview',
       spawn(
@@ -101,7 +114,17 @@ export async function startServers({ appDir, ports }) {
       'The bare page preview',
       spawn(
         process.execPath,
-        [vite, 'preview', '--config', BARE_CONFIG, '--outDir', BARE_DIST, '--port', String(ports.bare), '--bypass-lock'],
+        [
+          vite,
+          'preview',
+          '--config',
+          BARE_CONFIG,
+          '--outDir',
+          BARE_DIST,
+          '--port',
+          String(ports.bare),
+          '--bypass-lock',
+        ],
         options,
       ),
     ],

@@ -183,6 +183,16 @@ describe('page Cubits', () => {
     );
     act(() => vi.advanceTimersByTime(10));
     expect(made.map((m) => m.cubit.isClosed)).toEqual([false]);
+
+    // The double effects of StrictMode bring the stack in line once: one slide, no second layer.
+    act(() => pm.push(counterPage('/plans_screen')));
+    expect(states()).toEqual(['/tabs_screen shown', '/plans_screen entering']);
+    settle();
+    expect(states()).toEqual(['/tabs_screen shown hidden', '/plans_screen shown']);
+    expect(made.map((m) => [m.page, m.cubit.isClosed])).toEqual([
+      ['/tabs_screen', false],
+      ['/plans_screen', false],
+    ]);
   });
 
   it('close with the navigator', () => {

@@ -78,10 +78,7 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   '/pay_go_screen': notBuilt('/pay_go_screen', 'page', new PageArguments(['tap_internationalEsim_bBack'])),
   '/instruction_screen': {
     kind: 'page',
-    screen: lazyScreen(
-      () => import('../screens/instruction_screen/instruction_screen'),
-      'InstructionScreen',
-    ),
+    screen: lazyScreen(() => import('../screens/instruction_screen/instruction_screen'), 'InstructionScreen'),
   },
   '/select_credit_country_screen': notBuilt(
     '/select_credit_country_screen',

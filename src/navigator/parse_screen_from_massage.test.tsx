@@ -145,17 +145,14 @@ describe('PageManager.parseScreenFromMassage', () => {
   });
 
   // Pages of features that are not built yet: the message changes nothing, not even the tab.
-  it.each([
-    '/sms_screen',
-    '/coins_top_up_screen',
-    '/pay_go_screen',
-    '/refer_friend',
-    '/ref_program_screen',
-  ])('"%s" changes nothing yet', (name) => {
-    const { pm, log } = managerOn();
-    pm.parseScreenFromMassage({ tab: 'numbers', name, sender: 'Bank', number: '+49 30 1234567' });
-    expect(log).toEqual([]);
-  });
+  it.each(['/sms_screen', '/coins_top_up_screen', '/pay_go_screen', '/refer_friend', '/ref_program_screen'])(
+    '"%s" changes nothing yet',
+    (name) => {
+      const { pm, log } = managerOn();
+      pm.parseScreenFromMassage({ tab: 'numbers', name, sender: 'Bank', number: '+49 30 1234567' });
+      expect(log).toEqual([]);
+    },
+  );
 });
 
 describe('a tapped notification', () => {

@@ -23,7 +23,7 @@ export interface SimulatedDialog<T> {
  * settles with the answer of the button tapped. Drawn outside the app's tree, as the service's own
  * screen would be.
  */
-export function showSimulatedDialog<T>(spec: SimulatedDialog<T>): Promise<T> {
+export function showSimulatedDialog<T>(options: SimulatedDialog<T>): Promise<T> {
   return new Promise((resolve) => {
     const backdrop = document.createElement('div');
     backdrop.style.cssText =
@@ -33,24 +33,24 @@ export function showSimulatedDialog<T>(spec: SimulatedDialog<T>): Promise<T> {
     const dialog = document.createElement('div');
     dialog.setAttribute('role', 'dialog');
     dialog.setAttribute('aria-modal', 'true');
-    dialog.setAttribute('aria-label', spec.title);
+    dialog.setAttribute('aria-label', options.title);
     dialog.style.cssText =
       'background:#fff;color:#1f1f1f;border-radius:16px 16px 0 0;padding:20px 20px 28px;width:min(480px,100vw);' +
       'box-sizing:border-box;display:flex;flex-direction:column;gap:12px;box-shadow:0 -8px 32px rgba(0,0,0,.3)';
 
     const title = document.createElement('div');
-    title.textContent = spec.title;
+    title.textContent = options.title;
     title.style.cssText = 'font-size:18px;font-weight:600';
     dialog.append(title);
 
-    for (const text of spec.lines ?? []) {
+    for (const text of options.lines ?? []) {
       const line = document.createElement('div');
       line.textContent = text;
       line.style.cssText = 'font-size:15px;color:#5f6368';
       dialog.append(line);
     }
 
-    for (const field of spec.fields ?? []) {
+    for (const field of options.fields ?? []) {
       const label = document.createElement('label');
       label.style.cssText = 'display:flex;flex-direction:column;gap:4px;font-size:13px;color:#5f6368';
       const input = document.createElement('input');
@@ -66,12 +66,12 @@ export function showSimulatedDialog<T>(spec: SimulatedDialog<T>): Promise<T> {
       resolve(answer);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') finish(spec.dismissed);
+      if (event.key === 'Escape') finish(options.dismissed);
     };
 
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;gap:8px;justify-content:flex-end;flex-wrap:wrap;margin-top:4px';
-    const buttons = spec.actions.map((action) => {
+    const buttons = options.actions.map((action) => {
       const button = document.createElement('button');
       button.type = 'button';
       button.textContent = action.label;
@@ -85,11 +85,11 @@ export function showSimulatedDialog<T>(spec: SimulatedDialog<T>): Promise<T> {
     dialog.append(row);
 
     backdrop.addEventListener('click', (event) => {
-      if (event.target === backdrop) finish(spec.dismissed);
+      if (event.target === backdrop) finish(options.dismissed);
     });
     document.addEventListener('keydown', onKey);
     backdrop.append(dialog);
     document.body.append(backdrop);
-    (buttons.find((_, i) => spec.actions[i].primary) ?? buttons[0])?.focus();
+    (buttons.find((_, i) => options.actions[i].primary) ?? buttons[0])?.focus();
   });
 }

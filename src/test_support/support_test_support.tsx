@@ -76,7 +76,9 @@ export async function openSupportRoot(standIn: RunningStandIn, options: SupportR
   let pageManager: PageManager | undefined;
   class SupportEntry extends Entry {
     override get pageManager(): PageManager {
-      pageManager ??= testPageManager({ rootPages: [definePage({ name: kFirstPage, build: () => <p>first</p> })] });
+      pageManager ??= testPageManager({
+        rootPages: [definePage({ name: kFirstPage, build: () => <p>first</p> })],
+      });
       return pageManager;
     }
     override get zendeskCubit(): ZendeskCubit {

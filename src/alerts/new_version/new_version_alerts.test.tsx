@@ -104,7 +104,7 @@ describe('answerNewDevice', () => {
     expect(completer.isCompleted).toBe(true);
   });
 
-  it('opens the installation guide in the loader\'s place once the profile is moved here', async () => {
+  it("opens the installation guide in the loader's place once the profile is moved here", async () => {
     const { pm, userRepository, deps } = setUp(async () => undefined);
     const completer = new Completer();
     const answering = answerNewDevice(deps, true, completer);

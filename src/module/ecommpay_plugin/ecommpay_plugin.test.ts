@@ -1,4 +1,5 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ECPParams, EcommpayPlugin, EcpResult } from '.';
 import { ecommpayHost, SimulatedEcommpayHost } from './web';
@@ -71,11 +72,29 @@ describe('EcommpayPlugin.open', () => {
   });
 
   it.each([
-    { name: 'a platform error', steer: { failure: new CapacitorException('SDK busy', ExceptionCode.Unavailable) } },
+    {
+      name: 'a platform error',
+      steer: { failure: new CapacitorException('SDK busy', ExceptionCode.Unavailable) },
+    },
     { name: 'a missing plug-in', steer: { missing: true } },
   ])('passes $name on', async ({ steer }) => {
     const simulated = Object.assign(host('success'), steer);
     await expect(EcommpayPlugin.open(params())).rejects.toBeInstanceOf(CapacitorException);
     expect(simulated.opened.entries).toEqual([]);
+  });
+
+  it.each<[string, EcpResult]>([
+    ['Pay', EcpResult.success],
+    ['Decline', EcpResult.decline],
+    ['Close', EcpResult.cancel],
+  ])('asks on a card form: "%s" gives %s', async (button, result) => {
+    host('ask');
+    const outcome = EcommpayPlugin.open(params());
+    const form = await screen.findByRole('dialog', { name: 'Card details' });
+    expect(form).toHaveTextContent('Spain 1 GB, 7 days');
+    expect(form).toHaveTextContent('3.49 EUR');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(outcome).resolves.toBe(result);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

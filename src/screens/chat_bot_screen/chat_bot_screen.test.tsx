@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { type SupportProfile, supportProfile } from '../../../server/fixtures/support_profiles';
 import type { Entry } from '../../entry';
-import { CellOperator } from '../../models/cell_operator';
+import type { CellOperator } from '../../models/cell_operator';
 import { CountryData } from '../../models/country_data';
 import { kFirstPage, openSupportRoot, supportStandIn } from '../../test_support/support_test_support';
 import { chatBotPage } from './chat_bot_page';
@@ -53,21 +53,24 @@ describe('the chat bot opened offline', () => {
     ['a one-country plan', { iso: 'ES' }, []],
     ['a region package', { packageId: '6' }, ['regionPackage']],
     ['no plan at all', {}, ['noPlan']],
-  ])('with %s: the offline bar, "screen_offlineBot" with %j, and the dialogue', async (_, params, profiles) => {
-    const { events, run } = await openChat({ profiles, offline: true });
-    expect(await screen.findByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
-    expect(screen.getByText('Connection status')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Options' })).toBeInTheDocument();
-    expect(events('screen_offlineBot').map((e) => e.parameters)).toEqual([params]);
+  ])(
+    'with %s: the offline bar, "screen_offlineBot" with %j, and the dialogue',
+    async (_, params, profiles) => {
+      const { events, run } = await openChat({ profiles, offline: true });
+      expect(await screen.findByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
+      expect(screen.getByText('Connection status')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Options' })).toBeInTheDocument();
+      expect(events('screen_offlineBot').map((e) => e.parameters)).toEqual([params]);
 
-    await run(700);
-    expect(botBubbles()).toEqual([]);
-    await run(100);
-    expect(botBubbles()).toEqual([hello]);
-    // The next bubble follows once this one has appeared.
-    await run(950);
-    expect(botBubbles()).toEqual([hello, "We'll go through a few simple checks together."]);
-  });
+      await run(700);
+      expect(botBubbles()).toEqual([]);
+      await run(100);
+      expect(botBubbles()).toEqual([hello]);
+      // The next bubble follows once this one has appeared.
+      await run(950);
+      expect(botBubbles()).toEqual([hello, "We'll go through a few simple checks together."]);
+    },
+  );
 
   it('turns the bar green with "connected" once the back end answers again', async () => {
     const { entry } = await openChat({ offline: true });
@@ -177,8 +180,13 @@ describe('the chat bot opened online', () => {
 });
 
 describe('the fetch bubbles’ texts', () => {
-  const operator = (operatorName: string, profile: string): CellOperator => ({ operatorName, profile, generation: '' });
-  const country = (operators: CellOperator[]) => CountryData.create({ id: '1', iso: 'ES', name: 'Spain', operators });
+  const operator = (operatorName: string, profile: string): CellOperator => ({
+    operatorName,
+    profile,
+    generation: '',
+  });
+  const country = (operators: CellOperator[]) =>
+    CountryData.create({ id: '1', iso: 'ES', name: 'Spain', operators });
 
   it.each<[string, CellOperator[], string]>([
     ['three networks', [operator('A', 'Europe 1'), operator('B', 'x'), operator('C', 'y')], 'A\nB\nC'],

@@ -7,10 +7,9 @@ import { PageManager } from '../../navigator/page_manager';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { AssetImage, PackageButton, PayGoButton } from '../../widgets';
-import { CountryTile } from '../../widgets/country_tile';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { tapDestination } from './destination_tap';
-import { ListBlock, ListHeading } from './segment_views';
+import { DestinationRow, kEagerRows, ListBlock, ListHeading } from './segment_views';
 import { SearchResult, whereCountry } from './where_country';
 
 const centredText: CSSProperties = {
@@ -94,22 +93,14 @@ export function CountriesSearchView({ query }: { query: string }) {
       <ListBlock>
         {countries.length > 0 && <ListHeading text={translate('countries')} />}
         {countries.map((country, index) => (
-          <CountryTile
+          <DestinationRow
             // biome-ignore lint/suspicious/noArrayIndexKey: codes may repeat in a faulty answer.
             key={`${country.iso}:${index}`}
-            iso={country.iso}
-            name={country.name}
-            newLabel={country.newLabel}
+            country={country}
+            event="tap_buyInternet_cSearch_bCountry"
             isLast={index === countries.length - 1}
-            onTap={() =>
-              tapDestination(
-                analytics,
-                pageManager,
-                'tap_buyInternet_cSearch_bCountry',
-                { iso: country.iso },
-                country,
-              )
-            }
+            showNew
+            eager={index < kEagerRows}
           />
         ))}
         {regionPackages.length > 0 && <ListHeading text={translate('regions')} />}

@@ -1,9 +1,10 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
 import { useAnalytics } from '../../analytics/with_analytics_repository';
 import { useCubit, useCubitState, useRepository } from '../../bloc';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
 import { UserCubit } from '../../cubit/user_cubit';
 import { useTranslate } from '../../l10n';
+import type { CountryData } from '../../models/country_data';
 import type { PackageData } from '../../models/package_data';
 import { PageManager } from '../../navigator/page_manager';
 import { SettingsRepository } from '../../repository/settings_repository';
@@ -11,6 +12,7 @@ import { AppTextTheme } from '../../theme/app_text_theme';
 import { PackageButton } from '../../widgets';
 import { CountryTile } from '../../widgets/country_tile';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
+import { NearViewport } from '../../widgets/layout/near_viewport';
 import { countriesSections } from './countries_sections';
 import { tapDestination } from './destination_tap';
 import { useHideInternational } from './hide_international';
@@ -30,8 +32,47 @@ export function ListBlock({ children }: { children?: ReactNode }) {
   return <div style={{ width: '100%', maxWidth: 540, marginInline: 'auto' }}>{children}</div>;
 }
 
-// Off-screen rows skip layout and paint until they scroll into view.
-const lazyRow: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 49px' };
+/** Rows built from the first frame on: more than a screenful. */
+export const kEagerRows = 20;
+/** A country row's height before it is first built. */
+const kRowHeight = 49;
+
+export interface DestinationRowProps {
+  country: CountryData;
+  /** The analytics event of a tap. */
+  event: string;
+  isLast: boolean;
+  /** Shows the country's "NEW" badge. */
+  showNew?: boolean;
+  /** Built from the first frame. */
+  eager: boolean;
+}
+
+/**
+ * A country row of the destination lists: built only near the viewport, and drawn again only when its
+ * own values change, not with every change of the list around it.
+ */
+export const DestinationRow = memo(function DestinationRow({
+  country,
+  event,
+  isLast,
+  showNew = false,
+  eager,
+}: DestinationRowProps) {
+  const analytics = useAnalytics();
+  const pageManager = useCubit(PageManager);
+  return (
+    <NearViewport estimatedHeight={kRowHeight} eager={eager}>
+      <CountryTile
+        iso={country.iso}
+        name={country.name}
+        newLabel={showNew && country.newLabel}
+        isLast={isLast}
+        onTap={() => tapDestination(analytics, pageManager, event, { iso: country.iso }, country)}
+      />
+    </NearViewport>
+  );
+});
 
 /** Logs that the local-country row was shown, once per creation of the countries view. */
 function SendEvent({ children }: { children: ReactNode }) {
@@ -97,25 +138,18 @@ export function CountriesView() {
         <ListBlock>
           <ListHeading text={translate('popular')} />
           {top.map(({ country, previouslyBought }, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
-            <div key={`${country.id}:${country.iso}:${index}`} style={lazyRow}>
-              <CountryTile
-                iso={country.iso}
-                name={country.name}
-                isLast={index === top.length - 1}
-                onTap={() =>
-                  tapDestination(
-                    analytics,
-                    pageManager,
-                    previouslyBought
-                      ? 'tap_buyInternet_bPreviouslyPurchasedPop'
-                      : 'tap_buyInternet_bPopularCountries',
-                    { iso: country.iso },
-                    country,
-                  )
-                }
-              />
-            </div>
+            <DestinationRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
+              key={`${country.id}:${country.iso}:${index}`}
+              country={country}
+              event={
+                previouslyBought
+                  ? 'tap_buyInternet_bPreviouslyPurchasedPop'
+                  : 'tap_buyInternet_bPopularCountries'
+              }
+              isLast={index === top.length - 1}
+              eager={index < kEagerRows}
+            />
           ))}
         </ListBlock>
       )}
@@ -123,24 +157,15 @@ export function CountriesView() {
         <ListBlock>
           <ListHeading text={translate('allDestinations')} />
           {all.map((country, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
-            <div key={`${country.id}:${country.iso}:${index}`} style={lazyRow}>
-              <CountryTile
-                iso={country.iso}
-                name={country.name}
-                newLabel={country.newLabel}
-                isLast={index === all.length - 1}
-                onTap={() =>
-                  tapDestination(
-                    analytics,
-                    pageManager,
-                    'tap_buyInternet_bAllCountries',
-                    { iso: country.iso },
-                    country,
-                  )
-                }
-              />
-            </div>
+            <DestinationRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
+              key={`${country.id}:${country.iso}:${index}`}
+              country={country}
+              event="tap_buyInternet_bAllCountries"
+              isLast={index === all.length - 1}
+              showNew
+              eager={top.length + index < kEagerRows}
+            />
           ))}
         </ListBlock>
       )}

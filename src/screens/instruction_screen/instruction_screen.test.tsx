@@ -44,9 +44,12 @@ const control = (path: string, body: unknown) =>
 async function openInstruction({
   support = 'enabled' as unknown,
   qrsGate = Promise.resolve(),
+  supportKnown = true,
 }: {
   support?: unknown;
   qrsGate?: Promise<void>;
+  /** False: the support check is still waiting when the screen opens. */
+  supportKnown?: boolean;
 } = {}) {
   const api = freshApi({
     transport: recordingTransport(async (url, init) => {
@@ -68,8 +71,10 @@ async function openInstruction({
   esimHost.get().availabilityReply = support;
   const esimAvailability = new EsimAvailability();
   const checked = esimAvailability.checkEsimSupport();
-  timers.fire(1000);
-  await checked;
+  if (supportKnown) {
+    timers.fire(1000);
+    await checked;
+  }
 
   const home = definePage({ name: '/home_stub', build: () => <p>home</p> });
   const pageManager = testPageManager({ rootPages: [home, routePage('/instruction_screen')] });
@@ -147,6 +152,15 @@ describe('InstructionScreen against the stand-in', () => {
     settlePress();
     await waitFor(() => expect(copied).toEqual(['8944500102198304826']));
     await waitFor(() => expect(toasts()).toEqual(['Copied']));
+  });
+
+  it('shows the fast tab first once the support check, still running at first, allows it', async () => {
+    const { timers } = await openInstruction({ supportKnown: false });
+    await screen.findByTestId('instruction-manual');
+    expect(tabs()).toEqual(['Manual', 'QR code']);
+    await act(async () => timers.fire(1000));
+    await screen.findByTestId('instruction-fast');
+    expect(screen.getByRole('tab', { name: 'Fast' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('copies the activation string and the plan label on the manual tab', async () => {

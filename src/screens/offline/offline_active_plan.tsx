@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAnalytics } from '../../analytics/with_analytics_repository';
-import { useCubit } from '../../bloc';
 import { useTranslate } from '../../l10n';
 import { DataAmount } from '../../models/data_amount';
 import type { User } from '../../models/user/user';
-import { PageManager } from '../../navigator/page_manager';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { getPackageIcon } from '../../utils/packages_icon';
@@ -14,7 +11,6 @@ import { MainButton } from '../../widgets/buttons/main_button';
 import { argb, kWhite } from '../../widgets/colors';
 import { RoundFlag } from '../../widgets/controls/round_flag';
 import { RtlWidget } from '../../widgets/controls/rtl_widget';
-import { chatBotPage } from '../chat_bot_screen/chat_bot_page';
 import {
   OfflineCardValue,
   OfflineColumn,
@@ -70,20 +66,14 @@ function AutoRenewalBadge() {
 }
 
 /** The way to the troubleshooting chat. */
-function SetUpConnectionButton() {
+function SetUpConnectionButton({ onTap }: { onTap?: () => void }) {
   const t = useTranslate();
-  const analytics = useAnalytics();
-  const pageManager = useCubit(PageManager);
-  const open = () => {
-    analytics.logEventWithSecondsAndParams('tap_offline_bSetupConnection');
-    pageManager.push(chatBotPage(pageManager.routePage));
-  };
   return (
     <div style={{ marginTop: 32 }}>
       <MainButton
         type="orange"
         label={t('setUpConnection')}
-        onTap={open}
+        onTap={onTap}
         child={
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <span style={{ ...AppTextTheme.semiBold17, color: kWhite }}>{t('setUpConnection')}</span>
@@ -104,7 +94,13 @@ export function OfflineActivePlan({
   lastUpdate,
   busy,
   onRetry,
-}: OfflineVariantProps & { user: User; languageCode: string }) {
+  onSetUpConnection,
+}: OfflineVariantProps & {
+  user: User;
+  languageCode: string;
+  /** Opens the troubleshooting chat. */
+  onSetUpConnection?: () => void;
+}) {
   const t = useTranslate();
   const classic = user.classicPlan;
   const payGo = user.payGoPlan.active;
@@ -159,7 +155,7 @@ export function OfflineActivePlan({
           subtitle={subtitle}
           end={end}
         />
-        <SetUpConnectionButton />
+        <SetUpConnectionButton onTap={onSetUpConnection} />
       </OfflineColumn>
     </>
   );

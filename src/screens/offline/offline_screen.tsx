@@ -11,6 +11,7 @@ import { PageManager } from '../../navigator/page_manager';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { CommonRepository } from '../../repository/common_repository';
 import { UserRepository } from '../../repository/user_repository';
+import { chatBotPage } from '../chat_bot_screen/chat_bot_page';
 import { OfflineActivePlan } from './offline_active_plan';
 import { OfflineNoPlan } from './offline_no_plan';
 import { OfflinePostpone } from './offline_postpone';
@@ -46,6 +47,10 @@ export function OfflineScreen() {
   const busy = retry.kind === 'busy';
   const onRetry = () => void cubit.retry();
   const common = { lastUpdate, busy, onRetry };
+  const setUpConnection = () => {
+    deps.analytics.logEventWithSecondsAndParams('tap_offline_bSetupConnection');
+    deps.pageManager.push(chatBotPage(deps.pageManager.routePage));
+  };
 
   let content: ReactNode;
   switch (offlineVariant(user, countryCount)) {
@@ -54,7 +59,14 @@ export function OfflineScreen() {
       content = user.singleSim && <OfflineSingleSim singleSim={user.singleSim} {...common} />;
       break;
     case 'activePlan':
-      content = <OfflineActivePlan user={user} languageCode={languageCode} {...common} />;
+      content = (
+        <OfflineActivePlan
+          user={user}
+          languageCode={languageCode}
+          onSetUpConnection={setUpConnection}
+          {...common}
+        />
+      );
       break;
     case 'postpone':
       content = <OfflinePostpone plan={user.postponePlan} {...common} />;

@@ -14,7 +14,11 @@ async function openSupport({
   profiles = [],
   helpDesk = 'success',
   tabPage = false,
-}: { profiles?: SupportProfile[]; helpDesk?: 'success' | 'error'; tabPage?: boolean } = {}) {
+}: {
+  profiles?: SupportProfile[];
+  helpDesk?: 'success' | 'error';
+  tabPage?: boolean;
+} = {}) {
   const root = await openSupportRoot(standIn(), {
     fields: supportProfile(...profiles),
     pages: (routePage) => [SupportScreen.page(routePage, { tabPage })],
@@ -75,10 +79,13 @@ describe('the help menu', () => {
     };
     await tapRow('Internet setup guide');
     expect(rootNames().at(-1)).toBe('/chat_bot');
-    pageManager.pop();
+    // Each page slides away before the menu takes taps again.
+    act(() => pageManager.pop());
+    await run(600);
     await tapRow('Contact support');
     expect(rootNames().at(-1)).toBe('/support_bullet_screen');
-    pageManager.pop();
+    act(() => pageManager.pop());
+    await run(600);
     await tapRow('My requests');
     await tapRow('FAQ');
     await act(async () => {});
@@ -97,7 +104,11 @@ describe('the help menu', () => {
 
   it('opens the messenger chat with the user id, the text encoded on its own', async () => {
     const { events, run } = await openSupport();
-    buildConfig.set({ ...buildConfig.get(), messengerChatUrl: 'https://chat.example.test', supportPhone: '15550100199' });
+    buildConfig.set({
+      ...buildConfig.get(),
+      messengerChatUrl: 'https://chat.example.test',
+      supportPhone: '15550100199',
+    });
     const opened: string[] = [];
     urlOpener.set({ open: (url) => opened.push(url) > 0 });
     fireEvent.click(screen.getByRole('button', { name: 'Chat with us on WhatsApp' }));

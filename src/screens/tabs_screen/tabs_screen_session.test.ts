@@ -268,7 +268,11 @@ describe('the start-up chain', () => {
     session.start();
     await advance(1500);
     expect(rootNames(pageManager)).toEqual(['/tabs_screen', '/app_satisfaction_screen']);
-    expect(since('sendLangOnLogin')).toEqual(['sendLangOnLogin', 'getAuthorizationStatus', 'sendDeviceToken']);
+    expect(since('sendLangOnLogin')).toEqual([
+      'sendLangOnLogin',
+      'getAuthorizationStatus',
+      'sendDeviceToken',
+    ]);
 
     // Its screen pops itself and calls back.
     const prompt = pageManager.state.rootPages.at(-1)?.build() as ReactElement<{ onDone: () => void }>;

@@ -20,8 +20,8 @@ import { clock } from '../../platform/http';
 import { AuthorizationStatus } from '../../platform/push_messaging';
 import type { AnalyticsRepository } from '../../repository/analytics_repository';
 import type { CommonRepository } from '../../repository/common_repository';
-import { appSatisfactionPage } from '../app_satisfaction_screen/app_satisfaction_page';
 import { Completer } from '../../utils/completer';
+import { appSatisfactionPage } from '../app_satisfaction_screen/app_satisfaction_page';
 
 /** The start-up chain runs this long after the first show. */
 export const kStartUpChainDelay = 1500;
@@ -146,7 +146,10 @@ export class TabsScreenSession extends Cubit<null> {
 
     if (deps.commonRepository.shouldShowAppSatisfaction()) {
       const done = new Completer();
-      await this.#prompt(appSatisfactionPage(deps.pageManager.routePage, () => done.complete()), done);
+      await this.#prompt(
+        appSatisfactionPage(deps.pageManager.routePage, () => done.complete()),
+        done,
+      );
       if (this.isClosed) return;
     }
 

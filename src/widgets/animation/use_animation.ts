@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { reducedMotion } from '../../platform/reduced_motion';
 import { AnimationController, type AnimationControllerOptions } from './animation_controller';
 
 /** An animation controller owned by the calling component, stopped when it is removed. */
@@ -21,22 +22,12 @@ export function useAnimationValue(controller: AnimationController): number {
   );
 }
 
-const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
-
 /** Whether the system asks for reduced motion; follows changes. */
 export function usePrefersReducedMotion(): boolean {
-  return useSyncExternalStore(subscribeReducedMotion, readReducedMotion, () => false);
-}
-
-function readReducedMotion(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(reducedMotionQuery).matches
-    : false;
-}
-
-function subscribeReducedMotion(onChange: () => void): () => void {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
-  const query = window.matchMedia(reducedMotionQuery);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
+  const motion = reducedMotion.get();
+  return useSyncExternalStore(
+    motion.subscribe,
+    () => motion.reduced,
+    () => false,
+  );
 }

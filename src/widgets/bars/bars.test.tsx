@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InstanceRegistry, PageScope, PageScopeProvider, Provide } from '../../bloc';
 import { MessagesCubit } from '../../cubit/messages_cubit';
@@ -90,6 +90,41 @@ describe('SliverCustomBar', () => {
     largeTitleHeight = measured;
     renderBar({ largeTitle: 'Destinations', bottom: <div>segments</div>, bottomHeight: 48 });
     expect(heightOf(header())).toBe(44 + 24 + 48 + counted);
+  });
+
+  it('is drawn again while it collapses, and not while the list scrolls on past its collapse point', () => {
+    largeTitleHeight = 47;
+    let draws = 0;
+    const pageManager = pages('/plans');
+    const view = renderKit(
+      <PageScopeProvider scope={new PageScope('/plans')}>
+        <AppScrollView>
+          <Profiler id="bar" onRender={() => draws++}>
+            <SliverCustomBar largeTitle="Plans" />
+          </Profiler>
+          <div style={{ height: 2000 }}>content</div>
+        </AppScrollView>
+      </PageScopeProvider>,
+      { provide: [pageManager] },
+    );
+    const scroller = view.container.querySelector<HTMLElement>('[data-scroll-view]')!;
+    const scrollTo = (offset: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: offset });
+      act(() => {
+        fireEvent.scroll(scroller);
+      });
+    };
+    const bar = screen.getByTestId('sliver-bar');
+    scrollTo(20);
+    expect(heightOf(bar)).toBe(98);
+    scrollTo(60);
+    expect(heightOf(bar)).toBe(68);
+    const drawn = draws;
+    for (const offset of [120, 400, 900, 1500]) scrollTo(offset);
+    expect(draws).toBe(drawn);
+    expect(heightOf(bar)).toBe(68);
+    scrollTo(10);
+    expect(heightOf(bar)).toBe(108);
   });
 
   it('measures the large title again when its text changes', () => {

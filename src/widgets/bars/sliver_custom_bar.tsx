@@ -78,21 +78,23 @@ export function SliverCustomBar(props: SliverCustomBarProps) {
   const { title, largeTitle, largeTitleWidget, caption, trailing, leading, bottom } = props;
   const { bottomHeight = 0, pinBottom = false, overImage = false, alwaysShowBackground = false } = props;
   const top = useTopInset();
-  const offset = useScrollOffset();
   const reduced = usePrefersReducedMotion();
   const [measuredTitleHeight, setTitleHeight] = useState(kUnmeasuredTitleHeight);
   const titleRef = useRef<HTMLDivElement>(null);
 
   const hasLargeTitle = largeTitleWidget != null || largeTitle !== undefined;
   const toolbarHeight = kToolbarRowHeight + top;
-  const { maxExtent, extent, collapsed } = barGeometry({
+  const heights = {
     toolbarHeight,
     bottomHeight,
     titleHeight: hasLargeTitle ? measuredTitleHeight : 0,
     pinBottom,
     hasLargeTitle,
-    offset,
-  });
+  };
+  // Past its collapse point the bar looks the same at any offset: it is not drawn again there.
+  const rest = barGeometry({ ...heights, offset: 0 });
+  const offset = useScrollOffset(rest.maxExtent - rest.minExtent + 1);
+  const { maxExtent, extent, collapsed } = barGeometry({ ...heights, offset });
 
   // A box that has not been laid out (no height) leaves the height as it is.
   const measure = useCallback(() => {

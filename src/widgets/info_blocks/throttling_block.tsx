@@ -20,7 +20,7 @@ export function ThrottlingBlock() {
     dataAmount: DataAmount.valueUnit(throttling.limit),
   };
   // Split at the placeholders so that each value is its own left-to-right run.
-  const pieces = t('throttlingTraffic').split(PLACEHOLDER);
+  const parts = t('throttlingTraffic').split(PLACEHOLDER);
   return (
     <InfoCard variant="warning">
       <AssetImage
@@ -40,15 +40,15 @@ export function ThrottlingBlock() {
           color: kInfoCardText,
         }}
       >
-        {pieces.map((piece, i) => {
-          // The pieces of one text never change order, so their index identifies them.
+        {parts.map((part, i) => {
+          // The parts of one text never change order, so their index identifies them.
           const key = `${i}`;
           return i % 2 === 1 ? (
             <bdi key={key} dir="ltr">
-              {values[piece]}
+              {values[part]}
             </bdi>
           ) : (
-            <Fragment key={key}>{piece}</Fragment>
+            <Fragment key={key}>{part}</Fragment>
           );
         })}
       </p>

@@ -86,8 +86,11 @@ export function useScrollPosition(): ScrollPosition | null {
   return useContext(ScrollPositionContext);
 }
 
-/** The enclosing scroll view's offset (0 outside one); the caller re-renders as it scrolls. */
-export function useScrollOffset(): number {
+/**
+ * The enclosing scroll view's offset (0 outside one), capped at `upTo`; the caller re-renders as it
+ * scrolls, and no more once the offset has passed `upTo`.
+ */
+export function useScrollOffset(upTo = Number.POSITIVE_INFINITY): number {
   const position = useScrollPosition();
   const subscribe = useCallback(
     (listener: () => void) => (position ? position.subscribe(listener) : () => {}),
@@ -95,7 +98,7 @@ export function useScrollOffset(): number {
   );
   return useSyncExternalStore(
     subscribe,
-    () => position?.offset ?? 0,
+    () => Math.min(position?.offset ?? 0, upTo),
     () => 0,
   );
 }

@@ -1,0 +1,77 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useScrollPosition } from '../slivers/scroll_view';
+
+/** How far beyond the visible part of the scroll view rows are still built. */
+const kNearMargin = '900px 0px';
+
+type Watch = (near: boolean) => void;
+
+interface Watcher {
+  readonly observer: IntersectionObserver;
+  readonly watches: Map<Element, Watch>;
+}
+
+// One observer for each scroll view (the document stands for "none").
+const watchers = new WeakMap<object, Watcher>();
+
+const canObserve = () => typeof IntersectionObserver === 'function';
+
+function watch(root: HTMLElement | null, element: Element, onChange: Watch): () => void {
+  const key = root ?? document;
+  let watcher = watchers.get(key);
+  if (!watcher) {
+    const watches = new Map<Element, Watch>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) watches.get(entry.target)?.(entry.isIntersecting);
+      },
+      { root, rootMargin: kNearMargin },
+    );
+    watcher = { observer, watches };
+    watchers.set(key, watcher);
+  }
+  const { observer, watches } = watcher;
+  watches.set(element, onChange);
+  observer.observe(element);
+  return () => {
+    observer.unobserve(element);
+    watches.delete(element);
+  };
+}
+
+export interface NearViewportProps {
+  children?: ReactNode;
+  /** The children's height, until they have been built once. */
+  estimatedHeight: number;
+  /** Built from the first frame (the rows a screen opens on), not only once seen near. */
+  eager?: boolean;
+}
+
+/**
+ * One row of a long list: its children are built only while they are near the visible part of the
+ * enclosing scroll view. Away from it a box of their last height (or the estimate) holds their place,
+ * so nothing moves as rows come and go. Where the browser cannot tell, they are always built.
+ */
+export function NearViewport({ children, estimatedHeight, eager = false }: NearViewportProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const position = useScrollPosition();
+  const [near, setNear] = useState(() => eager || !canObserve());
+  const height = useRef(estimatedHeight);
+
+  // After the commit, when the scroll view has its element.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || !canObserve()) return;
+    return watch(position?.element ?? null, element, (isNear) => {
+      // Leaving: its height is kept for the box that stands in for it (none while not laid out).
+      if (!isNear) height.current = element.getBoundingClientRect().height || height.current;
+      setNear(isNear);
+    });
+  }, [position]);
+
+  return (
+    <div ref={ref} style={near ? undefined : { height: height.current }}>
+      {near ? children : null}
+    </div>
+  );
+}
