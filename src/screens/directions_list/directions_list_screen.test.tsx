@@ -195,6 +195,8 @@ describe('DirectionsListScreen against the stand-in', () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: 'All destinations' })).toBeVisible());
     // The segment row unfolds as the search closes.
     await waitFor(() => expect(segmentTab('Countries')).toHaveAttribute('aria-selected', 'true'));
+    // Gone once its fade has ended: a search opened while it fades would show beside it.
+    expect(screen.queryByTestId('search-prompt')).toBeNull();
 
     // A tap while the field has the focus: the keyboard closes first, 400 ms later the tap counts and
     // the destination's plans open.
