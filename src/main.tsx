@@ -12,25 +12,37 @@ import { LocalStorage } from './data_provider/local_storage';
 import { TokenStorage } from './data_provider/token_storage';
 import { Entry, ProvideEntry } from './entry';
 import { AuthTokenData } from './models/auth_token_data';
+import { preloadWebSides } from './module/web_sides';
+import { preloadFirstScreens } from './navigator/first_screens';
 import { prepareOutsideServices } from './start_up';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
-// Each step completes before the next starts.
-await prepareOutsideServices();
-installUncaughtErrorHandlers();
-const localStorage = await LocalStorage.open();
-const tokenStorage = await TokenStorage.open(AuthTokenData.empty);
-const entry = new Entry({ localStorage, tokenStorage, api: Api.instance });
-// Test builds expose navigation to the browser tests (see navigator/test_hook.tsx).
-if (import.meta.env.MODE === 'test')
-  void import('./navigator/test_hook').then((m) => m.installTestHook(entry));
-createRoot(container).render(
-  <StrictMode>
-    <CrashBoundary>
-      <ProvideEntry entry={entry}>
-        <App />
-      </ProvideEntry>
-    </CrashBoundary>
-  </StrictMode>,
-);
+// Not awaited at the top level: chunks fetched during start-up share the entry's file and must not
+// wait for its module to finish.
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element.');
+  // Code is fetched beside the steps below, which it does not order: the host plug-ins' web sides now,
+  // the first screens once it is known whether a session is stored.
+  preloadWebSides();
+  // Each step completes before the next starts.
+  await prepareOutsideServices();
+  installUncaughtErrorHandlers();
+  const localStorage = await LocalStorage.open();
+  const tokenStorage = await TokenStorage.open(AuthTokenData.empty);
+  preloadFirstScreens(tokenStorage.hasSavedSession);
+  const entry = new Entry({ localStorage, tokenStorage, api: Api.instance });
+  // Test builds expose navigation to the browser tests (see navigator/test_hook.tsx).
+  if (import.meta.env.MODE === 'test')
+    void import('./navigator/test_hook').then((m) => m.installTestHook(entry));
+  createRoot(container).render(
+    <StrictMode>
+      <CrashBoundary>
+        <ProvideEntry entry={entry}>
+          <App />
+        </ProvideEntry>
+      </CrashBoundary>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -8,6 +8,7 @@ import {
   signInThroughApi,
   signInWithEmail,
   storedPreference,
+  unexpectedErrors,
 } from '../support/journeys';
 
 // The stand-in's numbers are shared by every account; without them a new account owns nothing at all.
@@ -70,4 +71,55 @@ test('a returning user lands on the tabs at once, and a rejected session leads b
   expect(await rootPages(page)).toEqual(['/auth']);
   await expect.poll(() => storedPreference(page, 'user_data')).toBeNull();
   expect(await storedPreference(page, 'token')).toBeNull();
+});
+
+test('a new user who lives elsewhere answers "No", picks France and goes on to the next step', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+  await signInWithEmail(page, 'lives.elsewhere@example.com');
+
+  await expect(page.getByRole('heading', { name: 'Do you live in Germany?' })).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await page.getByRole('button', { name: 'France' }).click();
+  const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/set_country_origin');
+  await page.getByRole('button', { name: 'Choose' }).click();
+  expect((await saved).status()).toBe(200);
+
+  // The same steps follow as after "Yes".
+  await expect(page.getByRole('heading', { name: 'What are you looking for?' })).toBeVisible();
+  await page.getByRole('button', { name: /^Internet/ }).click();
+  await expect(page.getByRole('heading', { name: 'Stay in the loop' })).toBeVisible();
+  await page.getByRole('button', { name: 'Turn on notifications' }).click();
+  await expectCatalogueTab(page);
+  expect(await rootPages(page)).toEqual(['/tabs_screen']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the connection drops before a Google sign-in: the offline page is not covered by the loader', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  const google = page.getByRole('button', { name: 'Continue with Google' });
+  await expect(google).toBeVisible();
+
+  await context.setOffline(true);
+  await google.click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await chooser.getByRole('button', { name: /Lena Fischer/ }).click();
+  await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+  expect(await rootPages(page)).toEqual(['/offline_screen']);
+  // No spinner of the sign-in is left over the page.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  // Back online, "Refresh" can be tapped and leads through the splash to sign-in again.
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(google).toBeVisible();
+  expect(await rootPages(page)).toEqual(['/auth']);
+  expect(unexpectedErrors(consoleErrors)).toEqual([]);
 });

@@ -28,7 +28,7 @@ async function profile(...names: SupportProfile[]): Promise<void> {
 const events = (page: Page, prefix: string) =>
   page.evaluate(
     (p) =>
-      ((window.__services?.analytics as { events: { name: string }[] }).events ?? [])
+      ((window.__services?.analytics as { events?: { name: string }[] } | undefined)?.events ?? [])
         .map((e) => e.name)
         .filter((name) => name.startsWith(p)),
     prefix,
@@ -184,7 +184,7 @@ test('a day after a plan purchase the satisfaction prompt follows the tabs by 1.
   await advanceUntil(page, async () => (await count(alert)) > 0);
   expect(await rootPages(page)).toEqual(['/tabs_screen', '/alert_server_alert']);
   expect(
-    await page.evaluate(() => (window.__services?.storeReview as { calls: string[] }).calls),
+    await page.evaluate(() => (window.__services?.storeReview as { calls?: string[] } | undefined)?.calls),
   ).toEqual(['isAvailable', 'requestReview']);
   expect(consoleErrors).toEqual([]);
 });

@@ -16,30 +16,58 @@ import {
   PLANS,
   SERVICES,
 } from '../fixtures/numbers';
+import {
+  type Account,
+  accountByEmail,
+  DEMO_EMAIL,
+  normaliseEmail,
+  sessionAccount,
+  sessionEnded,
+} from '../sessions';
 
-/** Virtual numbers: catalogue, numbers for sale, the user's numbers, their SMS and renewal. */
+/** Virtual numbers: catalogue, numbers for sale, each account's numbers, their SMS and renewal. */
 
-interface NumbersState {
-  offers: DemoOffer[];
+/** What one account owns. */
+interface OwnNumbers {
   active: DemoActive[];
   archive: DemoArchive[];
   /** number → sender → SMS, newest first */
   inbox: Map<string, Map<string, DemoSms[]>>;
 }
 
-let state: NumbersState;
+/** The numbers for sale, shared by every account. */
+let offers: DemoOffer[];
+let scenario = 'default';
+let owned = new WeakMap<Account, OwnNumbers>();
+let nextSmsId = 9000;
 
-function reset(scenario: string): void {
-  const now = new Date();
-  // The benchmark's wide catalogue is for a user who owns no number yet, as "no_numbers".
-  const withoutNumbers = scenario === 'no_numbers' || scenario === 'catalogue_250';
-  state = {
-    offers: buildOffers(),
-    active: withoutNumbers ? [] : buildActive(now),
-    archive: withoutNumbers ? [] : buildArchive(now),
-    inbox: withoutNumbers ? new Map() : buildInbox(now),
-  };
+function reset(name: string): void {
+  scenario = name;
+  offers = buildOffers();
+  owned = new WeakMap();
+  nextSmsId = 9000;
 }
+
+/**
+ * The account's numbers, made when first asked for: the demo user's two active numbers and one
+ * archived one, nothing for any other account. The benchmark's wide catalogue is for a user who owns
+ * no number yet, as "no_numbers".
+ */
+function numbersOf(account: Account): OwnNumbers {
+  let own = owned.get(account);
+  if (!own) {
+    const now = new Date();
+    const demo = account.email === DEMO_EMAIL && scenario !== 'no_numbers' && scenario !== 'catalogue_250';
+    own = demo
+      ? { active: buildActive(now), archive: buildArchive(now), inbox: buildInbox(now) }
+      : { active: [], archive: [], inbox: new Map() };
+    owned.set(account, own);
+  }
+  return own;
+}
+
+/** The numbers of the request's session; only called behind the session check. */
+const mine = (c: Context): OwnNumbers => numbersOf(sessionAccount(c) as Account);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -89,20 +117,20 @@ function offerJson(offer: DemoOffer, lang: string) {
 
 const smsJson = (sms: DemoSms) => ({ id: sms.id, text: sms.text, date: dateText(sms.date) });
 
-function unreadOf(number: string): number {
+function unreadOf(own: OwnNumbers, number: string): number {
   let count = 0;
-  for (const list of state.inbox.get(number)?.values() ?? []) count += list.filter((s) => !s.read).length;
+  for (const list of own.inbox.get(number)?.values() ?? []) count += list.filter((s) => !s.read).length;
   return count;
 }
 
-function ownNumberJson(offer: DemoOffer, lang: string) {
+function ownNumberJson(own: OwnNumbers, offer: DemoOffer, lang: string) {
   return {
     number: offer.number,
     code: offer.country.code,
     iso: offer.country.iso,
     area: offer.district.name,
     country: countryName(offer.country, lang),
-    unread_sms: String(unreadOf(offer.number)),
+    unread_sms: String(unreadOf(own, offer.number)),
   };
 }
 
@@ -144,21 +172,24 @@ function resolveOffer(c: Context): DemoOffer | undefined {
   const number = param(c, 'number') ?? param(c, 'did_number');
   const areaId = param(c, 'area_id');
   const serviceId = param(c, 'service_id');
-  if (number) return state.offers.find((o) => o.number === number);
-  if (areaId) return state.offers.find((o) => o.district.areaId === areaId);
-  if (serviceId) return state.offers.find((o) => o.district.serviceIds.includes(serviceId));
+  if (number) return offers.find((o) => o.number === number);
+  if (areaId) return offers.find((o) => o.district.areaId === areaId);
+  if (serviceId) return offers.find((o) => o.district.serviceIds.includes(serviceId));
   return undefined;
 }
 
-function ownNumber(number: string | undefined): boolean {
+function ownNumber(own: OwnNumbers, number: string | undefined): number is string {
   return (
     number !== undefined &&
-    (state.active.some((a) => a.offer.number === number) ||
-      state.archive.some((a) => a.offer.number === number))
+    (own.active.some((a) => a.offer.number === number) || own.archive.some((a) => a.offer.number === number))
   );
 }
 
-function register(app: Hono): void {
+type Json = Record<string, unknown>;
+const isMap = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function register(app: Hono, options: { readonly testMode: boolean }): void {
   // Every number endpoint belongs to a signed-in user.
   for (const path of [
     '/numbers_services',
@@ -175,7 +206,7 @@ function register(app: Hono): void {
     '/did_subscription_off',
   ]) {
     app.use(path, async (c, next) => {
-      if (!param(c, 'auth_key')) return error(c, 401, 'Your session has ended. Please sign in again.');
+      if (!sessionAccount(c)) return sessionEnded(c);
       await next();
     });
   }
@@ -202,9 +233,10 @@ function register(app: Hono): void {
 
   app.get('/numbers_active', (c) => {
     const lang = c.req.query('lang') ?? 'en';
+    const own = mine(c);
     return c.json({
-      list: state.active.map((a) => ({
-        ...ownNumberJson(a.offer, lang),
+      list: own.active.map((a) => ({
+        ...ownNumberJson(own, a.offer, lang),
         grace_period: a.gracePeriod ? dateText(a.gracePeriod) : null,
         active_untill: dateText(a.activeUntil),
         plan: { cost: a.plan.cost, title: a.plan.title },
@@ -215,9 +247,10 @@ function register(app: Hono): void {
 
   app.get('/numbers_archive', (c) => {
     const lang = c.req.query('lang') ?? 'en';
+    const own = mine(c);
     return c.json({
-      list: state.archive.map((a) => ({
-        ...ownNumberJson(a.offer, lang),
+      list: own.archive.map((a) => ({
+        ...ownNumberJson(own, a.offer, lang),
         start: dateText(a.start),
         end: dateText(a.end),
       })),
@@ -229,8 +262,8 @@ function register(app: Hono): void {
     const id = param(c, 'id');
     if (!id || !findDistrict((d) => d.id === id)) return error(c, 404, 'District not found');
     const search = param(c, 'search');
-    const offers = state.offers.filter((o) => o.district.id === id && matchesSearch(o, search));
-    return paginate(c, offers, (o) => offerJson(o, lang));
+    const found = offers.filter((o) => o.district.id === id && matchesSearch(o, search));
+    return paginate(c, found, (o) => offerJson(o, lang));
   });
 
   app.get('/numbers_search', (c) => {
@@ -238,17 +271,16 @@ function register(app: Hono): void {
     const serviceId = param(c, 'service_id');
     if (!serviceId || !SERVICES.some((s) => s.id === serviceId)) return error(c, 404, 'Service not found');
     const search = param(c, 'search');
-    const offers = state.offers.filter(
-      (o) => o.district.serviceIds.includes(serviceId) && matchesSearch(o, search),
-    );
-    return paginate(c, offers, (o) => offerJson(o, lang));
+    const found = offers.filter((o) => o.district.serviceIds.includes(serviceId) && matchesSearch(o, search));
+    return paginate(c, found, (o) => offerJson(o, lang));
   });
 
   app.get('/sms_sender_list', (c) => {
+    const own = mine(c);
     const number = param(c, 'number');
-    if (!ownNumber(number)) return error(c, 404, 'Number not found');
+    if (!ownNumber(own, number)) return error(c, 404, 'Number not found');
     const search = (param(c, 'search') ?? '').toLowerCase();
-    const senders = [...(state.inbox.get(number!) ?? new Map<string, DemoSms[]>()).entries()]
+    const senders = [...(own.inbox.get(number) ?? new Map<string, DemoSms[]>()).entries()]
       .filter(([sender, list]) => list.length > 0 && sender.toLowerCase().includes(search))
       .sort(([, a], [, b]) => b[0].date.getTime() - a[0].date.getTime());
     return paginate(c, senders, ([sender, list]) => ({
@@ -260,8 +292,9 @@ function register(app: Hono): void {
   });
 
   app.get('/sms_by_sender', (c) => {
+    const own = mine(c);
     const number = param(c, 'number');
-    const list = ownNumber(number) ? state.inbox.get(number!)?.get(param(c, 'sender') ?? '') : undefined;
+    const list = ownNumber(own, number) ? own.inbox.get(number)?.get(param(c, 'sender') ?? '') : undefined;
     if (!list) return error(c, 404, 'No messages from this sender');
     const answer = paginate(c, list, smsJson);
     // Opening a conversation reads all of it.
@@ -282,9 +315,10 @@ function register(app: Hono): void {
     const now = new Date();
     const until = new Date(now);
     until.setMonth(until.getMonth() + Number(plan.id));
-    state.offers = state.offers.filter((o) => o !== offer);
-    state.active.push({ offer, activeUntil: until, gracePeriod: null, plan, subscription: true });
-    state.inbox.set(offer.number, new Map());
+    const own = mine(c);
+    offers = offers.filter((o) => o !== offer);
+    own.active.push({ offer, activeUntil: until, gracePeriod: null, plan, subscription: true });
+    own.inbox.set(offer.number, new Map());
     return c.json({ number: offer.number, code: offer.country.code });
   });
 
@@ -293,10 +327,36 @@ function register(app: Hono): void {
     ['/did_subscription_off', false],
   ] as const) {
     app.post(path, (c) => {
-      const active = state.active.find((a) => a.offer.number === param(c, 'did_number'));
+      const active = mine(c).active.find((a) => a.offer.number === param(c, 'did_number'));
       if (!active) return error(c, 404, 'Number not found');
       active.subscription = on;
       return c.json({ status: 'ok' });
+    });
+  }
+
+  if (options.testMode) {
+    // An SMS arrives: { email, number, sender, text } adds one unread message to a number the account
+    // owns, active or archived (what a push would then announce).
+    app.post('/__test__/sms', async (c) => {
+      const body: unknown = await c.req.json().catch(() => null);
+      if (!isMap(body)) return c.json({ message: 'The body is not an object' }, 400);
+      const { email, number, sender, text } = body;
+      if (
+        typeof number !== 'string' ||
+        typeof sender !== 'string' ||
+        sender === '' ||
+        typeof text !== 'string'
+      )
+        return c.json({ message: '"number", "sender" and "text" are texts' }, 400);
+      const account = accountByEmail(normaliseEmail(typeof email === 'string' ? email : DEMO_EMAIL) ?? '');
+      if (!account) return c.json({ message: 'No such account' }, 404);
+      const own = numbersOf(account);
+      if (!ownNumber(own, number)) return c.json({ message: 'The account has no such number' }, 404);
+      const senders = own.inbox.get(number) ?? new Map<string, DemoSms[]>();
+      own.inbox.set(number, senders);
+      const sms: DemoSms = { id: String(nextSmsId++), text, date: new Date(), read: false };
+      senders.set(sender, [sms, ...(senders.get(sender) ?? [])]);
+      return c.json(smsJson(sms));
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { profileFetched } from '../fixtures/coins_credit';
 import { sessionAccount, sessionEnded } from '../sessions';
 
 /** The signed-in user's profile. */
@@ -6,7 +7,9 @@ const profile: RouteModule = {
   register(app) {
     app.get('/profile', (c) => {
       const account = sessionAccount(c);
-      return account ? c.json(account.profile) : sessionEnded(c);
+      if (!account) return sessionEnded(c);
+      profileFetched(account);
+      return c.json(account.profile);
     });
   },
 };

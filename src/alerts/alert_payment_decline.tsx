@@ -53,9 +53,7 @@ export function AlertPaymentDecline({ response, retry, alternative }: AlertPayme
     );
   }
   if (response.repeat) {
-    buttons.push(
-      <MainButton key="back" type="grey" title={t('back')} onTap={() => pageManager.pop(2)} />,
-    );
+    buttons.push(<MainButton key="back" type="grey" title={t('back')} onTap={() => pageManager.pop(2)} />);
   }
   if (response.support) {
     buttons.push(

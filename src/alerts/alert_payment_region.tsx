@@ -42,4 +42,8 @@ export function AlertPaymentRegion({ paymentCase }: { readonly paymentCase: Paym
 
 /** The alert page "/alert_payment_region"; a tap on the backdrop does nothing. */
 AlertPaymentRegion.page = (paymentCase: PaymentCase): AppPage =>
-  AlertPage({ name: ALERT_PAYMENT_REGION, inertBarrier: true, child: <AlertPaymentRegion paymentCase={paymentCase} /> });
+  AlertPage({
+    name: ALERT_PAYMENT_REGION,
+    inertBarrier: true,
+    child: <AlertPaymentRegion paymentCase={paymentCase} />,
+  });

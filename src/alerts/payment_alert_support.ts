@@ -8,5 +8,7 @@ export const kSupportAfterAlertMs = 200;
 /** Pops `popCount` pages, then opens the help menu 200 ms later. */
 export function popAndContactSupport(pageManager: PageManager, popCount: number): void {
   pageManager.pop(popCount);
-  clock.get().setTimeout(() => pageManager.push(supportScreenPage(pageManager.routePage)), kSupportAfterAlertMs);
+  clock
+    .get()
+    .setTimeout(() => pageManager.push(supportScreenPage(pageManager.routePage)), kSupportAfterAlertMs);
 }

@@ -33,6 +33,11 @@ export class TokenStorage {
     return new TokenStorage(store, initial, saved ?? undefined);
   }
 
+  /** Whether the store held a session id when it was last read or written. */
+  get hasSavedSession(): boolean {
+    return this.saved !== undefined && this.saved !== '';
+  }
+
   /** The current session; every request takes its "auth_key" from here. */
   get authTokenData(): AuthTokenData {
     return this.session;

@@ -35,6 +35,12 @@ export class RedeemCodeException extends AppException {
   }
 }
 
+/**
+ * The back end accepted a change, but fetching the profile right after it failed: the change is done
+ * all the same. The message is the fetch's.
+ */
+export class ProfileReloadException extends AppException {}
+
 /** The user closed the payment sheet. */
 export class PaymentCancelByUser extends AppException {
   constructor() {

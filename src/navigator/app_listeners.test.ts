@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppConnectionState, ConnectionStatus } from '../cubit/connection_cubit';
 import { FeedBackState, type FeedBackType } from '../cubit/feed_back_cubit';
+import { FSLManager } from '../cubit/fsl_manager';
 import { testPageManager } from '../test_support/page_manager_test_support';
 import { onConnectionChange, onFeedBackChange } from './app_listeners';
 import type { PageManager } from './page_manager';
@@ -25,10 +26,13 @@ describe('the feedback listener', () => {
 describe('the connection listener', () => {
   const state = (status: ConnectionStatus) => new AppConnectionState(status);
 
-  it('shows the offline page when the connection is lost', () => {
+  it('shows the offline page when the connection is lost, with no full-screen loader over it', () => {
     const pageManager = tabsManager();
-    onConnectionChange(pageManager, state('connected'), state('noConnection'));
+    const loader = new FSLManager();
+    loader.showLoader();
+    onConnectionChange(pageManager, loader, state('connected'), state('noConnection'));
     expect(names(pageManager)).toEqual(['/offline_screen']);
+    expect(loader.state.shown).toBe(false);
   });
 
   it.each([
@@ -36,7 +40,10 @@ describe('the connection listener', () => {
     ['still without a connection', ConnectionStatus.noConnection, ConnectionStatus.noConnection],
   ])('leaves the stack alone %s', (_, from, to) => {
     const pageManager = tabsManager();
-    onConnectionChange(pageManager, state(from), state(to));
+    const loader = new FSLManager();
+    loader.showLoader();
+    onConnectionChange(pageManager, loader, state(from), state(to));
     expect(names(pageManager)).toEqual(['/tabs_screen']);
+    expect(loader.state.shown).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../bloc';
 import { type AppConnectionState, ConnectionCubit, ConnectionStatus } from '../cubit/connection_cubit';
 import { FeedBackManager, type FeedBackState } from '../cubit/feed_back_cubit';
+import { FSLManager } from '../cubit/fsl_manager';
 import { feedBackFormPage } from '../modals/feedback_form/feedback_form';
 import { PageManager } from './page_manager';
 
@@ -15,24 +16,32 @@ export function onFeedBackChange(
   pageManager.push(feedBackFormPage(next.type));
 }
 
-/** A lost connection replaces the root stack with the offline page; the offline page leads back itself. */
+/**
+ * A lost connection replaces the root stack with the offline page; the offline page leads back itself.
+ * The screens that had put up the full-screen loader are gone with the stack, so the loader goes too:
+ * the offline page stays usable.
+ */
 export function onConnectionChange(
   pageManager: Pick<PageManager, 'navigateToOffline'>,
+  loader: Pick<FSLManager, 'hideLoader'>,
   previous: AppConnectionState,
   next: AppConnectionState,
 ): void {
   if (next.status === previous.status) return;
-  if (next.status === ConnectionStatus.noConnection) pageManager.navigateToOffline();
+  if (next.status !== ConnectionStatus.noConnection) return;
+  pageManager.navigateToOffline();
+  loader.hideLoader();
 }
 
 /** Listens for feedback requests and for the connection for the whole run; shows its child unchanged. */
 export function AppListeners({ children }: { children: ReactNode }) {
   const pageManager = useCubit(PageManager);
+  const loader = useCubit(FSLManager);
   useCubitListener(useCubit(FeedBackManager), (previous, next) =>
     onFeedBackChange(pageManager, previous, next),
   );
   useCubitListener(useCubit(ConnectionCubit), (previous, next) =>
-    onConnectionChange(pageManager, previous, next),
+    onConnectionChange(pageManager, loader, previous, next),
   );
   return <>{children}</>;
 }

@@ -102,6 +102,35 @@ describe('nextAuthStep', () => {
     expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/auth']);
     expect(notifications.state.notifications).toEqual([]);
   });
+
+  it('goes on when the residence question turns into the picker and the picker records a country', async () => {
+    const pageManager = testPageManager();
+    const notifications = new NotificationsCubit();
+    const sequence = nextAuthStep({ pageManager, notifications }, [locationOrigin, askPush, toInternet]);
+    const { onComplete } = propsOf(pageManager.state.rootPages[0]);
+    // "No": the picker takes the question's place, carrying its completion.
+    pageManager.pushReplacement(routePage('/location_origin_screen', { onComplete: () => onComplete?.() }));
+    expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/location_origin_screen']);
+    propsOf(pageManager.state.rootPages[0]).onComplete?.();
+    await vi.waitFor(() =>
+      expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/ask_for_push_screen']),
+    );
+    propsOf(pageManager.state.rootPages[0]).onDone?.();
+    await sequence;
+    expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/tabs_screen']);
+    expect(notifications.state.notifications).toEqual([]);
+  });
+
+  it('stops when the picker that carried the residence question on is taken off the stack', async () => {
+    const pageManager = testPageManager();
+    const notifications = new NotificationsCubit();
+    const sequence = nextAuthStep({ pageManager, notifications }, [locationOrigin, toInternet]);
+    pageManager.pushReplacement(routePage('/location_origin_screen', { onComplete: () => {} }));
+    pageManager.replaceAll(routePage('/auth'));
+    await sequence;
+    expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/auth']);
+    expect(notifications.state.notifications).toEqual([]);
+  });
 });
 
 describe('navigateToAuth', () => {

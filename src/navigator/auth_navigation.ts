@@ -54,16 +54,26 @@ export async function navigateToAuth(pageManager: Navigation, withAuthError = ''
   pageManager.push(AlertRetryAuth.page(withAuthError));
 }
 
-// Shows a step page as the only root page. The signal also settles (with false) when the page leaves
+// Shows a step page as the only root page. The signal also settles (with false) when the step leaves
 // the stack before it completed, as when the user is signed out or the connection is lost there: the
-// sequence then stops instead of waiting for a page that is gone.
-function showStep(pageManager: Navigation, page: AppPage, done: Completer<boolean>): void {
+// sequence then stops instead of waiting for a page that is gone. The step stays while its page, or a
+// page named in `continuedBy` that carries the step on in its place, is on the stack.
+function showStep(
+  pageManager: Navigation,
+  page: AppPage,
+  done: Completer<boolean>,
+  continuedBy: readonly string[] = [],
+): void {
   pageManager.replaceAll(page);
   const unsubscribe = pageManager.subscribe((state) => {
-    if (!state.rootPages.some((p) => p.instanceId === page.instanceId)) done.complete(false);
+    const held = state.rootPages.some((p) => p.instanceId === page.instanceId || continuedBy.includes(p.name));
+    if (!held) done.complete(false);
   });
   void done.future.then(unsubscribe);
 }
+
+// "No" on the residence question turns the question into the picker, which completes the step.
+const kLocationOriginContinuedBy = ['/location_origin_screen'];
 
 /**
  * Shows the steps one after another, each as the only root page until it completes, and ends on the
@@ -79,7 +89,12 @@ export async function nextAuthStep(deps: AuthStepsDeps, steps: AuthenticatedStep
     const complete = () => done.complete(true);
     switch (step) {
       case AuthenticatedStep.locationOrigin:
-        showStep(pageManager, locationOriginConfirmationPage(pageManager.routePage, complete), done);
+        showStep(
+          pageManager,
+          locationOriginConfirmationPage(pageManager.routePage, complete),
+          done,
+          kLocationOriginContinuedBy,
+        );
         break;
       case AuthenticatedStep.serviceSelect:
         showStep(

@@ -1,5 +1,6 @@
 import { Cubit } from '../bloc';
 import type { JsonMap } from '../models/json_read';
+import type { PaymentCase } from '../models/payment_case';
 import { clock } from '../platform';
 import { type AppReload, appReload } from '../platform/app_reload';
 import type { AppPage } from './app_page';
@@ -311,7 +312,7 @@ export class PageManager extends Cubit<PageManagerState> {
    * Takes off the payment page and the payment-region alert above it and opens the card-country picker
    * for the payment case. Throws a RangeError, changing nothing, with fewer than two root pages.
    */
-  paymentDeclineSelectCountry(paymentCase: unknown): void {
+  paymentDeclineSelectCountry(paymentCase: PaymentCase): void {
     if (this.#root.length < 2) throw new RangeError('The root stack holds fewer than two pages.');
     this.#emitRoot([
       ...this.#root.slice(0, -2),

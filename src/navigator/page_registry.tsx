@@ -69,22 +69,61 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   '/loader': { kind: 'popUp', screen: LoaderPageScreen },
   '/coins_success': notBuilt('/coins_success', 'popUp'),
   '/alert_percent_code_success': { kind: 'popUp', screen: AlertPercentCodeSuccessScreen },
-  '/success_number_screen': notBuilt('/success_number_screen', 'fullscreenDialog'),
+  '/success_number_screen': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(
+      () => import('../screens/success_screens/success_number_screen/success_number_screen'),
+      'SuccessNumberScreen',
+    ),
+  },
+  '/success_plan_screen': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(
+      () => import('../screens/success_screens/success_plan_screen/success_plan_screen'),
+      'SuccessPlanScreen',
+    ),
+  },
+  '/success_coins_screen': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(
+      () => import('../screens/success_screens/success_coins_screen/success_coins_screen'),
+      'SuccessCoinsScreen',
+    ),
+  },
+  '/success_pay_go_screen': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(
+      () => import('../screens/success_screens/success_pay_go_screen/success_pay_go_screen'),
+      'SuccessPayGoScreen',
+    ),
+  },
+  '/payment_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/payment_screen/payment_screen'), 'PaymentScreen'),
+  },
   '/plans_screen': {
     kind: 'page',
     arguments: new PageArguments(['tap_plans_cInternet_bBack']),
     screen: lazyScreen(() => import('../screens/plans/plans_screen'), 'PlansScreen'),
   },
   '/pay_go_screen': notBuilt('/pay_go_screen', 'page', new PageArguments(['tap_internationalEsim_bBack'])),
+  '/checkout_plan_screen': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_paymentMethod_bBack']),
+    screen: lazyScreen(() => import('../screens/checkout_plan_screen/checkout_route'), 'CheckoutRoute'),
+  },
   '/instruction_screen': {
     kind: 'page',
     screen: lazyScreen(() => import('../screens/instruction_screen/instruction_screen'), 'InstructionScreen'),
   },
-  '/select_credit_country_screen': notBuilt(
-    '/select_credit_country_screen',
-    'page',
-    new PageArguments(['tap_cardsCountryOfOrigin_bBack']),
-  ),
+  '/select_credit_country_screen': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_cardsCountryOfOrigin_bBack']),
+    screen: lazyScreen(
+      () => import('../screens/select_credit_country_screen/select_credit_country_screen'),
+      'SelectCreditCountryScreen',
+    ),
+  },
   '/cell_operators_screen': {
     kind: 'page',
     screen: lazyScreen(

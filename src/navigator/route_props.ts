@@ -1,10 +1,27 @@
 import type { AuthenticatedStep } from '../cubit/authentication_state';
+import type { CheckoutPlanScreenParams } from '../models/checkout_plan_screen_params';
 import type { CountryInfo } from '../models/country_info';
 import type { CountryPhoneCode } from '../models/country_phone_code';
 import type { Destination } from '../models/direction';
+import type { NumberActive, Sender, UserNumber } from '../models/numbers';
+import type { PaymentCase, PaymentCoinsCase, PaymentPlanCase } from '../models/payment_case';
+import type { PaymentSystem } from '../models/payments';
 import type { AppPage } from './app_page';
 
 export type NoProps = Record<string, never>;
+
+/** What a checkout page sells: a chosen plan, or coins with the buyer's continuation. */
+export type CheckoutOrder =
+  | { readonly kind: 'plan'; readonly params: CheckoutPlanScreenParams }
+  | {
+      readonly kind: 'coins';
+      readonly amount: number;
+      readonly callback: (() => void) | null;
+      readonly autoTopUp: boolean;
+    };
+
+/** How a plan was paid, as the plan success page reports it. */
+export type PurchasePaymentMethod = 'card' | 'google_pay' | 'apple_pay' | 'paypal' | 'binance';
 
 /**
  * The screen props of every route that is opened by name (through `PageManager.routePage`). A screen
@@ -22,6 +39,13 @@ export interface RouteProps {
   '/pay_go_prices_screen': NoProps;
   '/numbers_screen': NoProps;
   '/numbers_providers_tab_screen': NoProps;
+  /** `number`: the active number whose renewal the modal shows and switches. */
+  '/number_settings': { readonly number: NumberActive };
+  '/alert_deactivate_number_subscription': { readonly number: NumberActive };
+  /** `handleUpdateUnread` runs each time SMS of one of the senders were opened. */
+  '/senders_screen': { readonly number: UserNumber; readonly handleUpdateUnread: () => void };
+  /** `handleUpdateUnread`, when given, runs after the first load and after each further page. */
+  '/sms_screen': { readonly sender: Sender; readonly handleUpdateUnread?: () => void };
   '/support_screen_tab': NoProps;
   '/offline_screen': NoProps;
   '/loader': NoProps;
@@ -29,12 +53,29 @@ export interface RouteProps {
   /** `percent`: the discount of the applied code, in per cent. */
   '/alert_percent_code_success': { readonly percent: number };
   '/success_number_screen': { readonly number: string };
+  '/success_plan_screen': {
+    readonly paymentMethod: PurchasePaymentMethod;
+    readonly paymentCase: PaymentPlanCase;
+  };
+  /** `before`: the balance and bonus flag when the payment began; the coins received count from them. */
+  '/success_coins_screen': {
+    readonly paymentCase: PaymentCoinsCase;
+    readonly before: { readonly zolts: number; readonly bonusAvailable: boolean };
+  };
+  '/success_pay_go_screen': NoProps;
+  /** `paymentCardIso`: the card's country, sent with the payment and saved after a success. */
+  '/payment_screen': {
+    readonly paymentCase: PaymentCase;
+    readonly paymentSystem: PaymentSystem;
+    readonly paymentCardIso: string | null;
+  };
   /** `preselectedPlanUrl`: a plan link whose plan is selected first. */
   '/plans_screen': { readonly direction: Destination; readonly preselectedPlanUrl: string | null };
   '/pay_go_screen': NoProps;
+  /** Both checkouts share the name, so a plan and a coins checkout are never on the stack together. */
+  '/checkout_plan_screen': { readonly order: CheckoutOrder };
   '/instruction_screen': NoProps;
-  // The payment case's type comes with the checkout screens.
-  '/select_credit_country_screen': { readonly paymentCase: unknown };
+  '/select_credit_country_screen': { readonly paymentCase: PaymentCase };
   '/cell_operators_screen': { readonly isoCodes: readonly string[] };
   '/countries_list_screen': NoProps;
   '/select_country_screen': {

@@ -11,6 +11,8 @@ export interface AppTestHook {
   readonly pageManager: PageManager;
   /** A page holding a small screen with state of its own: a tap counter. */
   counterPage(name: string, kind?: PageKind): AppPage;
+  /** Switches the theme in force, as the appearance setting would, without saving the choice. */
+  setBrightness(brightness: 'light' | 'dark'): void;
 }
 
 declare global {
@@ -37,5 +39,6 @@ export function installTestHook(entry: Entry): void {
     pageManager: entry.pageManager,
     counterPage: (name, kind = 'page') =>
       definePage({ name, kind, build: () => <CounterScreen name={name} /> }),
+    setBrightness: (brightness) => entry.themeCubit.setTheme(brightness),
   };
 }

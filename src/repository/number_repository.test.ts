@@ -6,7 +6,7 @@ import { Pagination } from '../models/numbers';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { PreferencesSecureStore } from '../platform/secure_store';
 import { freshApi } from '../test_support/api_test_support';
-import { withStandIn } from '../test_support/repository_test_support';
+import { DEMO_EMAIL, withStandIn } from '../test_support/repository_test_support';
 import { NumberRepository } from './number_repository';
 
 const PAGE_1 = '%7B%22limit%22%3A%2230%22%2C%22page%22%3A%221%22%7D';
@@ -16,6 +16,16 @@ const SMS_PAGE_1 = '%7B%22limit%22%3A%2210%22%2C%22page%22%3A%221%22%7D';
 describe('NumberRepository against the stand-in back end', () => {
   const standIn = withStandIn();
 
+  /** A new session of the demo user, through the simulated Google sign-in. */
+  async function demoSession(): Promise<string> {
+    const token = `sim-google.${Buffer.from(DEMO_EMAIL).toString('base64url')}.n0nce`;
+    const answer = await globalThis.fetch(
+      `${standIn.url}/side_auth?provider=google&accessToken=${token}&uniq=t1`,
+      { method: 'POST' },
+    );
+    return ((await answer.json()) as { sessionId: string }).sessionId;
+  }
+
   /**
    * A repository whose requests go to the stand-in and are recorded as "METHOD /path?query".
    * `answer` may take over a request (return undefined to let it through).
@@ -24,11 +34,18 @@ describe('NumberRepository against the stand-in back end', () => {
     answer: (path: string) => Response | undefined | Promise<Response | undefined> = () => undefined,
   ) {
     const sent: string[] = [];
+    // The stand-in knows only its own sessions: the test's "s1" and "s2" stand for two of the demo
+    // user's, so that the recorded requests read the same whatever ids the stand-in hands out.
+    const sessions = new Map([
+      ['s1', await demoSession()],
+      ['s2', await demoSession()],
+    ]);
     const transport = {
       fetch: async (url: string, init?: RequestInit) => {
         const path = url.slice(standIn.url.length);
         sent.push(`${init?.method ?? 'GET'} ${path}`);
-        return (await answer(path)) ?? globalThis.fetch(url, init);
+        const real = url.replace(/([?&]auth_key=)(s[12])(?=&|$)/, (_, key, id) => key + sessions.get(id));
+        return (await answer(path)) ?? globalThis.fetch(real, init);
       },
     };
     const api = freshApi({ transport, baseUrl: standIn.url });

@@ -1,7 +1,7 @@
 import type { Api } from '../data_provider/api';
 import type { LocalStorage } from '../data_provider/local_storage';
 import type { TokenStorage } from '../data_provider/token_storage';
-import { ConnectionException } from '../models/app_exception';
+import { ConnectionException, ProfileReloadException } from '../models/app_exception';
 import type { DataCurrency } from '../models/data_currency';
 import { User } from '../models/user/user';
 import { type Clock, clock as clockFacility } from '../platform/http';
@@ -138,9 +138,19 @@ export class UserRepository {
     await this.getUser(lang);
   }
 
+  /** A failed profile fetch after the accepted switch-off is a `ProfileReloadException`. */
   async disablePlanSubscription(lang: string): Promise<void> {
     await this.api.disablePlanSubscription({ authKey: authKeyOf(this.tokenStorage), lang });
-    await this.getUser(lang);
+    await this.reloadAfterChange(lang);
+  }
+
+  // The profile fetch that follows a change the back end accepted.
+  private async reloadAfterChange(lang: string): Promise<void> {
+    try {
+      await this.getUser(lang);
+    } catch (error) {
+      throw new ProfileReloadException(error instanceof Error ? error.message : String(error), error);
+    }
   }
 
   async activatePostponePlan(lang: string): Promise<void> {

@@ -56,20 +56,49 @@ export function AssetImage({
       return <entry.Picture width={w} height={h} data-asset={path} style={box} {...a11y} />;
     case 'file':
       return (
-        // Lazy and decoded off the main thread, with its box sized up front: a file never holds
-        // back or shifts the screen it is on.
-        <img
-          src={entry.url}
+        <FileImage
+          url={entry.url}
           width={w}
           height={h}
-          loading="lazy"
-          decoding="async"
-          alt={alt ?? ''}
-          data-asset={path}
-          draggable={false}
-          style={{ ...box, objectFit: fit }}
+          alt={alt}
+          asset={path}
+          fit={fit}
+          style={style}
           onError={() => setFailed(path)}
         />
       );
   }
+}
+
+export interface FileImageProps {
+  url: string;
+  width: number;
+  height: number;
+  alt?: string;
+  /** The asset path, for `data-asset`. */
+  asset?: string;
+  fit?: CSSProperties['objectFit'];
+  style?: CSSProperties;
+  onError?: () => void;
+}
+
+/**
+ * A picture file. Lazy and decoded off the main thread, with its box sized up front: a file never
+ * holds back or shifts the screen it is on.
+ */
+export function FileImage({ url, width, height, alt, asset, fit, style, onError }: FileImageProps) {
+  return (
+    <img
+      src={url}
+      width={width}
+      height={height}
+      loading="lazy"
+      decoding="async"
+      alt={alt ?? ''}
+      data-asset={asset}
+      draggable={false}
+      style={{ display: 'block', flexShrink: 0, ...style, objectFit: fit }}
+      onError={onError}
+    />
+  );
 }

@@ -1,13 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderKit } from '../test_support/widget_test_harness';
 import { getPackageIcon } from '../utils/packages_icon';
 import { AssetImage } from './asset_image';
-import { assetTable, flagAssetPath, flagCodes, resolveAsset } from './assets';
+import { assetTable, flagAssetPath, flagCodeOf, resolveAsset } from './assets';
 import { IconNetwork } from './controls/icon_network';
 import { RoundFlag } from './controls/round_flag';
+import { flagCodes, flagFile, smallFlagCodes } from './flag_table';
 
 const projectRoot = join(import.meta.dirname, '../..');
 
@@ -19,17 +20,28 @@ describe('the asset table', () => {
     expect(drawn?.childElementCount).toBeGreaterThan(0);
   });
 
-  it('resolves every flag code of two or three letters to a file that exists', () => {
+  it('resolves every flag code of two or three letters to a file that exists, small or drawn', () => {
     const codes = flagCodes().filter((c) => /^[a-z]{2,3}$/.test(c));
     expect(codes.length).toBeGreaterThan(240);
     for (const code of codes) {
-      const entry = resolveAsset(`assets/flags/${code}.webp`);
-      expect(entry?.kind, code).toBe('file');
-      if (entry?.kind === 'file') {
-        const file = entry.url.split('?')[0];
+      expect(flagCodeOf(`assets/flags/${code}.webp`)).toBe(code);
+      for (const size of [28, 64]) {
+        const entry = flagFile(code, size);
+        expect(entry, code).toBeDefined();
+        const file = (entry?.url ?? '').split('?')[0];
         expect(existsSync(join(projectRoot, file)), file).toBe(true);
       }
     }
+  });
+
+  it('has a small picture of every flag (after a change of the drawings: node scripts/small_flags.mjs)', () => {
+    expect([...smallFlagCodes()].sort()).toEqual(
+      flagCodes()
+        .filter((c) => /^[a-z]{2,3}$/.test(c))
+        .sort(),
+    );
+    expect(flagFile('fr', 28)?.url).toMatch(/small_flags\/fr\.webp/);
+    expect(flagFile('fr', 64)?.url).toMatch(/1x1\/fr\.svg/);
   });
 
   it.each([
@@ -40,7 +52,10 @@ describe('the asset table', () => {
     ['assets/flags/zz.webp', false],
     ['assets/icons/ic_unknown.webp', false],
   ])('resolves %s: %s', (path, found) => {
-    expect(resolveAsset(path) !== undefined).toBe(found);
+    const code = flagCodeOf(path);
+    expect((code !== undefined && flagFile(code) !== undefined) || resolveAsset(path) !== undefined).toBe(
+      found,
+    );
   });
 
   it('has an icon for every package id and for the fallback', () => {
@@ -83,19 +98,33 @@ describe('the asset table', () => {
 describe('RoundFlag', () => {
   const planet = '[data-asset="assets/icons/ic_planet.webp"]';
 
-  it('shows the planet inside the ring for a flag that does not exist or fails to load', () => {
+  // The flag table comes with the first flag drawn.
+  const flagImage = (container: HTMLElement) =>
+    waitFor(() => {
+      const img = container.querySelector('img');
+      expect(img).not.toBeNull();
+      return img as HTMLImageElement;
+    });
+
+  it('shows the planet inside the ring for a flag that does not exist or fails to load', async () => {
     const { container, rerender } = renderKit(<RoundFlag asset="assets/flags/x1.webp" size={28} />);
     expect(container.querySelector(planet)).not.toBeNull();
     rerender(<RoundFlag asset="assets/flags/fr.webp" size={28} />);
-    const img = container.querySelector('img') as HTMLImageElement;
-    expect(img).not.toBeNull();
+    const img = await flagImage(container);
     fireEvent.error(img);
     expect(container.querySelector(planet)).not.toBeNull();
   });
 
-  it('loads the flag file lazily and decodes it off the main thread, its box sized before it loads', () => {
+  it('draws the small picture where the flag is small and the drawing where it is large', async () => {
+    const small = renderKit(<RoundFlag asset="assets/flags/fr.webp" size={24} />);
+    expect((await flagImage(small.container)).getAttribute('src')).toMatch(/small_flags\/fr\.webp/);
+    const large = renderKit(<RoundFlag asset="assets/flags/fr.webp" size={64} />);
+    expect((await flagImage(large.container)).getAttribute('src')).toMatch(/1x1\/fr\.svg/);
+  });
+
+  it('loads the flag file lazily and decodes it off the main thread, its box sized before it loads', async () => {
     const { container } = renderKit(<RoundFlag asset="assets/flags/fr.webp" size={28} />);
-    const img = container.querySelector('img') as HTMLImageElement;
+    const img = await flagImage(container);
     expect(img.getAttribute('loading')).toBe('lazy');
     expect(img.getAttribute('decoding')).toBe('async');
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['28', '28']);

@@ -1,10 +1,12 @@
 import {
   Anchor,
+  Armchair,
   ArrowLeft,
   ArrowUpRight,
   Briefcase,
   Building2,
   Calendar,
+  CalendarSync,
   CardSim,
   Castle,
   Check,
@@ -20,13 +22,16 @@ import {
   Flower,
   Gauge,
   Globe,
+  HandCoins,
   Headset,
   History,
   IdCard,
   Info,
   Landmark,
+  Laptop,
   LayoutGrid,
   Leaf,
+  Luggage,
   Mail,
   Map as MapIcon,
   MapPinned,
@@ -37,10 +42,12 @@ import {
   Phone,
   Plane,
   Plus,
+  RadioTower,
   RefreshCw,
   Repeat,
   Sailboat,
   Search,
+  Settings,
   Shell,
   ShieldCheck,
   Ship,
@@ -200,6 +207,7 @@ export const assetTable: Readonly<Record<string, AssetEntry>> = {
   'assets/icons/ic_psg_planet.webp': line(Earth, 22, 1.5),
   'assets/icons/ic_auto_white.webp': line(Repeat, 9, 2.5),
   'assets/images/zolt.webp': line(Coins, 16),
+  'assets/images/zolt_white.webp': line(Coins, 24),
   // Alert pictures.
   'assets/images/alert_sure.webp': picture(AlertSureArt, 100, 100),
   'assets/images/alert_info.webp': line(Info, 100, 1.5),
@@ -215,10 +223,13 @@ export const assetTable: Readonly<Record<string, AssetEntry>> = {
   'assets/icons/ic_support_history.webp': line(History, 24),
   'assets/icons/ic_faq.webp': line(CircleHelp, 24),
   'assets/icons/ic_sms.webp': line(MessageSquareText, 22),
+  'assets/icons/ic_settings_tab.webp': line(Settings, 22),
+  'assets/icons/ic_support_2.webp': line(Headset, 24),
   'assets/icons/ic_service.webp': line(LayoutGrid, 24),
   'assets/icons/ic_pg_shield.webp': line(ShieldCheck, 24),
   'assets/icons/ic_identity.webp': line(IdCard, 24),
   'assets/icons/ic_payment.webp': line(CreditCard, 24),
+  'assets/icons/ic_card_issue.webp': line(CreditCard, 42, 1.5),
   'assets/icons/ic_pg_clock.webp': line(Clock, 24),
   'assets/icons/ic_no_esim.webp': line(CardSim, 24),
   // Region and global package icons.
@@ -267,21 +278,17 @@ export const assetTable: Readonly<Record<string, AssetEntry>> = {
   'assets/icons/ic_more.webp': line(Ellipsis, 24),
   'assets/icons/ic_thumb_up.webp': line(ThumbsUp, 24),
   'assets/images/app_satisfaction.webp': line(SmilePlus, 188, 1),
+  // Checkout and plan auto-renewal.
+  'assets/icons/ic_wifi.webp': line(Wifi, 20),
+  'assets/images/plan_sub.webp': line(CalendarSync, 150, 1.25),
+  'assets/images/plan_sub_dark.webp': line(CalendarSync, 150, 1.25),
+  'assets/images/chair.webp': line(Armchair, 40, 1.5),
+  'assets/images/bags.webp': line(Luggage, 40, 1.5),
+  'assets/images/remote_work.webp': line(Laptop, 40, 1.5),
+  'assets/images/money_back.webp': line(HandCoins, 40, 1.5),
+  'assets/images/support_3d.webp': line(Headset, 40, 1.5),
+  'assets/images/tower.webp': line(RadioTower, 40, 1.5),
 };
-
-// Square flag drawings, emitted as files (never inlined into the script).
-const flagFiles = import.meta.glob<string>('/node_modules/flag-icons/flags/1x1/*.svg', {
-  eager: true,
-  query: '?url&no-inline',
-  import: 'default',
-});
-
-const flagUrls: ReadonlyMap<string, string> = new Map(
-  Object.entries(flagFiles).map(([file, url]) => [
-    file.slice(file.lastIndexOf('/') + 1, -'.svg'.length),
-    url,
-  ]),
-);
 
 const flagPrefix = 'assets/flags/';
 const flagSuffix = '.webp';
@@ -292,22 +299,20 @@ export function flagAssetPath(iso: string): string | undefined {
   return iso === '' ? undefined : `${flagPrefix}${iso}${flagSuffix}`;
 }
 
-/** The codes that have a flag drawing. */
-export function flagCodes(): readonly string[] {
-  return [...flagUrls.keys()];
+/**
+ * The flag code of a flag asset path, lower-cased, when it is two or three letters; otherwise
+ * undefined. The flag files themselves are in `flag_table.ts`, loaded with the first flag drawn.
+ */
+export function flagCodeOf(path: string): string | undefined {
+  if (!path.startsWith(flagPrefix) || !path.endsWith(flagSuffix)) return undefined;
+  const code = path.slice(flagPrefix.length, -flagSuffix.length).toLowerCase();
+  return flagCode.test(code) ? code : undefined;
 }
 
 /**
- * What to draw for an asset path, or undefined when there is nothing (the caller shows its
- * fallback). A flag path is used only when its code, lower-cased, is two or three letters.
+ * What to draw for an asset path of the table, or undefined when there is nothing (the caller shows
+ * its fallback). Flags are drawn by `RoundFlag`.
  */
 export function resolveAsset(path: string): AssetEntry | undefined {
-  if (Object.hasOwn(assetTable, path)) return assetTable[path];
-  if (path.startsWith(flagPrefix) && path.endsWith(flagSuffix)) {
-    const code = path.slice(flagPrefix.length, -flagSuffix.length).toLowerCase();
-    if (!flagCode.test(code)) return undefined;
-    const url = flagUrls.get(code);
-    return url === undefined ? undefined : { kind: 'file', url, width: 28, height: 28 };
-  }
-  return undefined;
+  return Object.hasOwn(assetTable, path) ? assetTable[path] : undefined;
 }

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InstanceRegistry, Provide } from '../bloc';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
@@ -10,13 +11,13 @@ import { routePage } from '../navigator/page_registry';
 import { type AppLifecycle, appLifecycle } from '../platform/app_lifecycle';
 import { testPageManager } from '../test_support/page_manager_test_support';
 import { AlertPage } from './alert/alert_page';
-import { AppPopScope } from './pop_scope';
+import { AppPopScope, useBackInterceptor } from './pop_scope';
 
 const alert = (name: string, blocking: boolean): AppPage => AlertPage({ name, blocking, child: null });
 
 const tabs = () => routePage('/tabs_screen');
 
-function setup(rootPages: AppPage[], activeTab: TabsList = 'internet') {
+function setup(rootPages: AppPage[], activeTab: TabsList = 'internet', children: ReactNode = 'content') {
   const pageManager = testPageManager({ rootPages, activeTab });
   const notifications = new NotificationsCubit();
   let press: () => void = () => {
@@ -36,7 +37,7 @@ function setup(rootPages: AppPage[], activeTab: TabsList = 'internet') {
   render(
     <Provide registry={new InstanceRegistry([pageManager, notifications])}>
       <LocalizationProvider locale={{ languageCode: 'en' }}>
-        <AppPopScope delegate={delegate}>content</AppPopScope>
+        <AppPopScope delegate={delegate}>{children}</AppPopScope>
       </LocalizationProvider>
     </Provide>,
   );
@@ -119,5 +120,24 @@ describe('the back button', () => {
     expect(app.names()).toEqual(['/tabs_screen']);
     expect(app.pageManager.state.activeTab).toBe('support');
     expect(app.exit).not.toHaveBeenCalled();
+  });
+});
+
+describe('an overlay that takes the back button', () => {
+  let closeOverlay: () => void = () => {};
+  function Overlay() {
+    const [open, setOpen] = useState(true);
+    closeOverlay = () => setOpen(false);
+    useBackInterceptor(open ? closeOverlay : null);
+    return <p>{open ? 'open' : 'closed'}</p>;
+  }
+
+  it('closes first; the next press leaves the page', () => {
+    const { names, press } = setup([tabs(), routePage('/messages_screen')], 'internet', <Overlay />);
+    press();
+    expect(names()).toEqual(['/tabs_screen', '/messages_screen']);
+    expect(document.body.textContent).toContain('closed');
+    press();
+    expect(names()).toEqual(['/tabs_screen']);
   });
 });

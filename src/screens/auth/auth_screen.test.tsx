@@ -4,7 +4,7 @@ import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { Entry } from '../../entry';
 import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
-import { googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
+import { type GoogleAccount, googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
 import { clock } from '../../platform/http';
 import { CommonRepository } from '../../repository/common_repository';
 import { ManualClock } from '../../test_support/api_test_support';
@@ -65,5 +65,20 @@ describe('AuthScreen', () => {
       ]),
     );
     expect(entry.fslManager.state.shown).toBe(false);
+  });
+
+  it('hides its loader when the page leaves the stack while the sign-in is under way', async () => {
+    // The account chooser stays open: the sign-in never ends by itself.
+    const pending = new Promise<GoogleAccount | null>(() => {});
+    googleSignIn.set({ createClient: () => ({ signIn: () => pending, signOut: async () => {} }) });
+    const entry = await showAuthPage(0);
+    const button = screen.getByRole('button', { name: 'Continue with Google' });
+    fireEvent.pointerDown(button, { pointerId: 1, isPrimary: true });
+    fireEvent.pointerUp(button, { pointerId: 1, isPrimary: true });
+    await waitFor(() => expect(entry.fslManager.state.shown).toBe(true));
+    // The connection is lost: the offline page replaces the stack.
+    act(() => entry.pageManager.navigateToOffline());
+    await waitFor(() => expect(names(entry)).toEqual(['/offline_screen']));
+    await waitFor(() => expect(entry.fslManager.state.shown).toBe(false));
   });
 });

@@ -118,6 +118,15 @@ export function AuthScreen() {
     }
   });
 
+  // A sign-in under way ends with the page (the offline page or a sign-out replaced the stack): its
+  // loader goes with it.
+  useEffect(
+    () => () => {
+      if (cubit.state.status.kind === 'loading') loader.hideLoader();
+    },
+    [cubit, loader],
+  );
+
   const tap = (event: string, action: () => void) => () => {
     analytics.logEventWithSecondsAndParams(event);
     action();

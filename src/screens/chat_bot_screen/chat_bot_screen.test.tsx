@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { type SupportProfile, supportProfile } from '../../../server/fixtures/support_profiles';
 import type { Entry } from '../../entry';
@@ -60,7 +60,8 @@ describe('the chat bot opened offline', () => {
       expect(await screen.findByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
       expect(screen.getByText('Connection status')).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Options' })).toBeInTheDocument();
-      expect(events('screen_offlineBot').map((e) => e.parameters)).toEqual([params]);
+      // Logged once the screen's effects have run.
+      await waitFor(() => expect(events('screen_offlineBot').map((e) => e.parameters)).toEqual([params]));
 
       await run(700);
       expect(botBubbles()).toEqual([]);

@@ -108,10 +108,7 @@ export function ChatUserButtons({ step }: { step: UserActions }) {
 /** The step's screenshots in a row that scrolls sideways, 3 px apart. */
 export function ChatScreenShots({ step }: { step: BotScreenShots }) {
   return (
-    <div
-      data-testid="chat-screenshots"
-      style={{ display: 'flex', gap: 3, overflowX: 'auto', margin: '0 -16px', padding: '0 16px' }}
-    >
+    <div data-testid="chat-screenshots" style={{ display: 'flex', gap: 3, overflowX: 'auto' }}>
       {step.images.map((image, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a step may show one screenshot twice.
         <InstallImage key={index} {...image} />

@@ -104,7 +104,8 @@ describe('DirectionsListScreen against the stand-in', () => {
     await act(() => entry.directionsCubit.getDirections());
 
     // The country the user is in, marked, then the popular ones by rank, then all of them.
-    const view = screen.getByTestId('countries-view');
+    // The screen may start following the catalogue only after this load ended: wait for what it draws.
+    const view = await screen.findByTestId('countries-view');
     expect(within(view).getByTestId('location-mark').closest('[role="button"]')).toHaveTextContent('France');
     expect(rowsUnder('Popular')).toEqual([
       'Türkiye',

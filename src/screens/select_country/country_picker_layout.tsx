@@ -19,6 +19,8 @@ export interface CountryPickerLayoutProps {
   countries: readonly CountryInfo[];
   /** Every edit of the search field; the list then jumps to its top. */
   onQuery: (text: string) => void;
+  /** The search field gained focus. */
+  onSearchFocus?: () => void;
   onTapRow?: (country: CountryInfo) => void;
   trailing?: (country: CountryInfo) => ReactNode;
   /** Shown in place of the rows (while the list loads, or after it failed). */
@@ -37,6 +39,7 @@ export function CountryPickerLayout({
   searchHint,
   countries,
   onQuery,
+  onSearchFocus,
   onTapRow,
   trailing,
   body,
@@ -61,6 +64,9 @@ export function CountryPickerLayout({
                   onChanged={(text) => {
                     onQuery(text);
                     if (scrollRef.current) scrollRef.current.scrollTop = 0;
+                  }}
+                  onFocusChange={(hasFocus) => {
+                    if (hasFocus) onSearchFocus?.();
                   }}
                 />
               </div>

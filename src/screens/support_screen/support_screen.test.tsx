@@ -6,6 +6,7 @@ import { definePage } from '../../navigator/app_page';
 import { buildConfig } from '../../platform/build_config';
 import { urlOpener } from '../../platform/url_opener';
 import { kFirstPage, openSupportRoot, supportStandIn } from '../../test_support/support_test_support';
+import { selectServicePage } from '../select_service/select_service_page';
 import { messengerLink, SupportScreen } from './support_screen';
 
 const standIn = supportStandIn();
@@ -129,6 +130,8 @@ describe('the help menu', () => {
 
   it('logs "screen_help" once when opened as a pushed page', async () => {
     const pushed = await openSupport();
+    await waitFor(() => expect(pushed.events('screen_help')).toHaveLength(1));
+    await pushed.run(100);
     expect(pushed.events('screen_help')).toHaveLength(1);
   });
 });
@@ -137,6 +140,8 @@ describe('the support tab page', () => {
   it('logs "screen_help" each time it becomes the active page, not when set up behind another tab', async () => {
     const { events, pageManager } = await openSupport({ tabPage: true });
     expect(screen.getByRole('heading', { name: 'Support', level: 1 })).toBeInTheDocument();
+    // The set-up has run (its effects with it) and logged nothing behind the internet tab.
+    await act(async () => {});
     expect(events('screen_help')).toEqual([]);
     act(() => pageManager.push(definePage({ name: '/other', build: () => null })));
     act(() => pageManager.pop());
@@ -161,6 +166,21 @@ describe('the support tab page', () => {
     await run(200);
     await waitFor(() => expect(toasts()).toEqual(['Profile service is resting']));
     expect(entry.userCubit.state.user.id).toBe('318274');
+  });
+});
+
+describe('the service choice after sign-in', () => {
+  it('opens the help menu over itself from its help button', async () => {
+    const { rootNames, events, run } = await openSupportRoot(standIn(), {
+      pages: (routePage) => [selectServicePage(routePage, () => {})],
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Help' }));
+    await run(300);
+    expect(rootNames()).toEqual([kFirstPage, '/service_select_screen', '/support_screen']);
+    expect(events('tap_selectService').map((e) => [e.name, typeof e.parameters.seconds])).toEqual([
+      ['tap_selectService_bHelp', 'string'],
+    ]);
+    expect(await screen.findByRole('button', { name: 'FAQ' })).toBeInTheDocument();
   });
 });
 

@@ -13,6 +13,7 @@ import { UserCubit } from '../../cubit/user_cubit';
 import { ZendeskCubit, ZendeskInitStatus } from '../../cubit/zendesk_cubit';
 import { useTranslate } from '../../l10n';
 import { Zendesk } from '../../module/zendesk_support/zendesk';
+import type { AppPage } from '../../navigator/app_page';
 import { TabsList } from '../../navigator/page_manager';
 import { usePageManagerObserver } from '../../navigator/page_manager_observer';
 import { buildConfig } from '../../platform/build_config';
@@ -121,7 +122,7 @@ export function SupportScreen({ tabPage = false }: SupportScreenProps) {
     analytics.logEventWithSecondsAndParams(event);
     action();
   };
-  const push = (page: Parameters<typeof pageManager.push>[0]) => pageManager.push(page);
+  const push = (page: AppPage) => pageManager.push(page);
 
   const openMessenger = () => {
     analytics.logEvent('tap_help_bWhatsApp');

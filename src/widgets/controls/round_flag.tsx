@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { themeVar } from '../../theme/css_vars';
-import { AssetImage } from '../asset_image';
-import { kPlanetIcon } from '../assets';
+import { AssetImage, FileImage } from '../asset_image';
+import { flagCodeOf, kPlanetIcon } from '../assets';
+import { useFlagFile } from './use_flag_file';
 
 export interface RoundFlagProps {
   /** "assets/flags/" + iso + ".webp"; absent for an empty iso code. */
@@ -8,8 +10,21 @@ export interface RoundFlagProps {
   size: number;
 }
 
-/** A round country flag with a thin ring; the planet icon when the flag cannot be drawn. */
+/**
+ * A round country flag with a thin ring; the planet icon when the flag cannot be drawn. The ring
+ * alone shows while the flag table is first loaded.
+ */
 export function RoundFlag({ asset, size }: RoundFlagProps) {
+  const file = useFlagFile(asset === undefined ? undefined : flagCodeOf(asset), size);
+  const [failed, setFailed] = useState<string | null>(null);
+  const planet = (
+    <AssetImage
+      path={kPlanetIcon}
+      width={28}
+      color={themeVar('textSecondary')}
+      style={{ marginInlineEnd: 1 }}
+    />
+  );
   return (
     <span
       data-flag={asset}
@@ -25,22 +40,20 @@ export function RoundFlag({ asset, size }: RoundFlagProps) {
         flexShrink: 0,
       }}
     >
-      {asset !== undefined && (
-        <AssetImage
-          path={asset}
-          width={size}
-          height={size}
-          fit="cover"
-          fallback={
-            <AssetImage
-              path={kPlanetIcon}
-              width={28}
-              color={themeVar('textSecondary')}
-              style={{ marginInlineEnd: 1 }}
-            />
-          }
-        />
-      )}
+      {asset !== undefined &&
+        file !== null &&
+        (file === undefined || failed === file.url ? (
+          planet
+        ) : (
+          <FileImage
+            url={file.url}
+            width={size}
+            height={size}
+            asset={asset}
+            fit="cover"
+            onError={() => setFailed(file.url)}
+          />
+        ))}
       <span
         aria-hidden="true"
         style={{

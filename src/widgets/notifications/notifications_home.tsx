@@ -25,11 +25,14 @@ export function NotificationsHome() {
   const bottomMargin = overTabs ? inset + kTabBarClearance : kBottomMargin;
   const remove = useCallback((info: AppNotificationInfo) => cubit.remove(info), [cubit]);
 
+  // Empty, the layer takes no room, so that nothing reads it as laid over the page (it stays mounted
+  // for the live region).
+  const area = notifications.length > 0 ? { inset: 0 } : { top: 0, left: 0, width: 0, height: 0 };
   return (
     <div
       data-testid="toast-layer"
       aria-live="polite"
-      style={{ position: 'absolute', inset: 0, zIndex: 1100, pointerEvents: 'none', overflow: 'hidden' }}
+      style={{ position: 'absolute', ...area, zIndex: 1100, pointerEvents: 'none', overflow: 'hidden' }}
     >
       {notifications.map((info) => (
         <AppNotification
