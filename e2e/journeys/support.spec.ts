@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format, subHours } from 'date-fns';
 import { type SupportProfile, supportProfile } from '../../server/fixtures/support_profiles';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import {
   advanceUntil,
@@ -89,6 +90,10 @@ test('the support tab leads to the setup guide, whose bubbles play in turn until
   await advanceUntil(page, async () => (await count(bubbles(page))) > 1);
   await expect(bubbles(page)).toHaveCount(2);
 
+  const done = chat(page).getByRole('button', { name: 'Done' });
+  await advanceUntil(page, async () => (await count(done)) > 0);
+  await page.clock.runFor(400);
+  await expectAccessible(page, 'chat bot');
   // The simulated phone has data roaming on: "done" skips the roaming steps.
   await answer(page, 'Done');
   await expect(chat(page).getByTestId('user-bubble')).toHaveText(['Done']);
@@ -178,6 +183,8 @@ test('a day after a plan purchase the satisfaction prompt follows the tabs by 1.
   const elapsed = await advanceUntil(page, async () => (await count(prompt)) > 0);
   expect(elapsed).toBeGreaterThanOrEqual(1_450);
   expect(await storedPreference(page, 'last_plan_purchase_date')).toBeNull();
+  await page.clock.runFor(500);
+  await expectAccessible(page, 'satisfaction prompt');
 
   await page.getByRole('button', { name: 'I like it' }).click();
   const alert = page.getByText('Support answers may take longer tonight.');

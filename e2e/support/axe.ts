@@ -71,7 +71,8 @@ async function runAxe(page: Page): Promise<{ theme: string; lang: string; findin
           v.id === 'color-contrast'
             ? v.nodes.map((n) => {
                 const d = (n.any[0]?.data ?? {}) as Record<string, string | number>;
-                const text = (n.html.match(/>([^<]{1,40})/)?.[1] ?? '').trim();
+                const el = document.querySelector(String(n.target[0]));
+                const text = (el?.textContent ?? '').trim().slice(0, 40);
                 return `${d.fgColor} on ${d.bgColor} ${d.contrastRatio}:1 (${d.fontSize}, ${d.fontWeight}) "${text}"`;
               })
             : [],
@@ -106,7 +107,9 @@ function summary(run: AxeRun): string {
  * are printed and appended to `AXE_RESULTS_FILE`.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const t0 = Date.now();
   const first = await runAxe(page);
+  console.log("axe ms", Date.now() - t0);
   const runs = [first];
   const other = first.theme === 'dark' ? 'light' : 'dark';
   const switched = await page.evaluate((b) => {

@@ -75,7 +75,7 @@ export function startProbe(wanted) {
 
 /**
  * Follows keystrokes in the search field: for each one the time from the key press to the first paint
- * after it, and to the paint after the last change it made to the search view (its results, the
+ * after it, and to the paint after the first change it made to the search view (its results, the
  * "nothing found" note or the prompt).
  */
 export function startKeyProbe() {
@@ -100,7 +100,7 @@ export function startKeyProbe() {
   addEventListener(
     'keydown',
     (event) => {
-      const key = { start: event.timeStamp, firstPaint: 0, changePaint: 0 };
+      const key = { start: event.timeStamp, firstPaint: 0, changePaint: 0, changeSeen: false };
       keys.push(key);
       afterNextPaint((t) => {
         key.firstPaint = t;
@@ -116,8 +116,12 @@ export function startKeyProbe() {
     );
     if (!relevant) return;
     p.lastChange = performance.now();
+    // The first change the key made to the view is the updated list; rows filled in later below
+    // it are not waited for.
+    if (key.changeSeen) return;
+    key.changeSeen = true;
     afterNextPaint((t) => {
-      key.changePaint = Math.max(key.changePaint, t);
+      key.changePaint = t;
     });
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
 }

@@ -35,6 +35,18 @@ describe('TokenStorage', () => {
     expect(restarted.authTokenData).toEqual({ sessionId: 'sess-41', firstAuth: false });
   });
 
+  it('tells whether a session is stored, without restoring it', async () => {
+    const phone = device();
+    expect((await phone.open()).hasSavedSession).toBe(false);
+    const storage = await phone.open();
+    await storage.saveAuthToken(signIn);
+    const restarted = await phone.open();
+    expect(restarted.hasSavedSession).toBe(true);
+    expect(restarted.authTokenData.sessionId).toBe('');
+    await restarted.removeAuthToken();
+    expect(restarted.hasSavedSession).toBe(false);
+  });
+
   it('drops the session at sign-out before the removal completes, and for good', async () => {
     const phone = device();
     const storage = await phone.open();

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { useCubit } from '../bloc';
 import { PageManager } from '../navigator/page_manager';
 import { themeVar } from '../theme/css_vars';
+import { useDialogName } from '../widgets/alert/modal_focus';
 import { kWhite } from '../widgets/colors';
 import { useDragDownToClose } from '../widgets/drag_down_to_close';
 import { kMaxBlockWidth } from '../widgets/shapes';
@@ -19,6 +20,8 @@ export interface ModalContainerProps {
 export function ModalContainer({ children, color }: ModalContainerProps) {
   const pageManager = useCubit(PageManager);
   const drag = useDragDownToClose(kCloseSwipe, () => pageManager.pop());
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogName(dialog);
   return (
     <div
       {...drag}
@@ -36,7 +39,7 @@ export function ModalContainer({ children, color }: ModalContainerProps) {
         style={{ width: 57, height: 5, borderRadius: 5, backgroundColor: kWhite, flexShrink: 0 }}
       />
       <div style={{ height: 6 }} />
-      <div role="dialog" aria-modal="true" style={sheet(color)}>
+      <div ref={dialog} role="dialog" aria-modal="true" style={sheet(color)}>
         {children}
       </div>
     </div>

@@ -43,14 +43,19 @@ async function openSheet(opening: Opening = {}) {
   return { ...ui, onChoice };
 }
 
-const list = () => within(screen.getByRole('group', { name: 'Choose how to pay' }));
-const rows = () => list().getAllByRole('button');
+const list = () => within(screen.getByRole('radiogroup', { name: 'Choose how to pay' }));
+const rows = () => list().getAllByRole('radio');
 const nameOf = (r: Element) => r.querySelector('[data-testid="payment-method-name"]')?.textContent;
 const rowNames = () => rows().map(nameOf);
-const row = (name: string) => list().getByRole('button', { name });
+const row = (name: string) => list().getByRole('radio', { name });
+// The drawn tick and the state exposed to assistive technology agree on every row.
 const ticked = () =>
   rows()
-    .filter((r) => r.querySelector('[data-checked="true"]') !== null)
+    .filter((r) => {
+      const drawn = r.querySelector('[data-checked="true"]') !== null;
+      expect(r).toHaveAttribute('aria-checked', String(drawn));
+      return drawn;
+    })
     .map(nameOf);
 const chooseButton = () => screen.getByRole('button', { name: 'Choose' });
 

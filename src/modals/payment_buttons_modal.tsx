@@ -84,7 +84,7 @@ export function PaymentButtonsModal({
         </h2>
         <div style={{ height: 16 }} />
         <BlockWhite>
-          <div role="group" aria-label={t('choosePaymentMethod')} style={{ padding: '4px 0' }}>
+          <div role="radiogroup" aria-label={t('choosePaymentMethod')} style={{ padding: '4px 0' }}>
             {methods.map((type, i) => (
               <PaymentMethodTile
                 key={type}

@@ -37,11 +37,11 @@ async function openCheckout(flags: { isFirstPayment: boolean; isRecurring: boole
 
 const block = () => screen.getByTestId('payment-method-block');
 const sheetRows = () =>
-  within(screen.getByRole('group', { name: 'Choose how to pay' }))
-    .getAllByRole('button')
+  within(screen.getByRole('radiogroup', { name: 'Choose how to pay' }))
+    .getAllByRole('radio')
     .map((r) => ({
       name: r.querySelector('[data-testid="payment-method-name"]')?.textContent,
-      ticked: r.querySelector('[data-checked="true"]') !== null,
+      ticked: r.getAttribute('aria-checked') === 'true',
     }));
 
 describe('PaymentMethodCheckoutBlock', () => {
@@ -53,7 +53,7 @@ describe('PaymentMethodCheckoutBlock', () => {
     tap(block());
     expect(names()).toEqual(['/checkout_plan_screen', '/payment_buttons']);
     expect(sheetRows().filter((r) => r.ticked)).toEqual([]);
-    tap(screen.getByRole('button', { name: 'Pay by card' }));
+    tap(screen.getByRole('radio', { name: 'Pay by card' }));
     tap(screen.getByRole('button', { name: 'Choose' }));
 
     expect(names()).toEqual(['/checkout_plan_screen']);
@@ -70,7 +70,7 @@ describe('PaymentMethodCheckoutBlock', () => {
   it('opens the sheet on the method shown, with its flags', async () => {
     const { changes } = await openCheckout({ isFirstPayment: true, isRecurring: false });
     tap(block());
-    tap(screen.getByRole('button', { name: 'Pay by card, incl. AMEX' }));
+    tap(screen.getByRole('radio', { name: 'Pay by card, incl. AMEX' }));
     tap(screen.getByRole('button', { name: 'Choose' }));
     expect(changes).toEqual(['stripe']);
     advance(500);
@@ -86,7 +86,7 @@ describe('PaymentMethodCheckoutBlock', () => {
   it('takes no second choice from the sheet once it is closing', async () => {
     const { names, changes } = await openCheckout({ isFirstPayment: false, isRecurring: false });
     tap(block());
-    tap(screen.getByRole('button', { name: 'Google Pay' }));
+    tap(screen.getByRole('radio', { name: 'Google Pay' }));
     const choose = screen.getByRole('button', { name: 'Choose' });
     tap(choose);
     tap(choose);

@@ -18,6 +18,7 @@ import { appSatisfactionPage } from '../screens/app_satisfaction_screen/app_sati
 import { directionsListPage } from '../screens/directions_list/directions_list_page';
 import { instructionScreenPage } from '../screens/instruction_screen/instruction_page';
 import { plansScreenPage } from '../screens/plans/plans_page';
+import { pushedSender, smsScreenPage } from '../screens/sms_screen/sms_page';
 import type { AppPage } from './app_page';
 import type { PageManager, PageManagerState, TabsList } from './page_manager';
 import type { RoutePage } from './route_props';
@@ -215,6 +216,12 @@ function text(map: JsonMap, key: string): string {
   return value;
 }
 
+/** The text under `key`, or "" when it is absent or not text. */
+function optionalText(map: JsonMap, key: string): string {
+  const value = map[key];
+  return typeof value === 'string' ? value : '';
+}
+
 /** The destination a push map names: a package when "type" is "package", else a country. */
 function pushDestination(map: JsonMap): Destination {
   const id = text(map, 'id');
@@ -240,8 +247,9 @@ function pushDestination(map: JsonMap): Destination {
 /**
  * The state a tapped push message's "screen" map leads to, or null when nothing changes. The named
  * page goes on top of the root stack and "tab" picks the active tab; a name that opens nothing still
- * switches the tab. Pages of features not built yet (pay-as-you-go, coin top-up,
- * referral, SMS) change nothing at all. A page whose name is on the root stack already
+ * switches the tab. "/sms_screen" opens the conversation of the "sender" it names with the user's
+ * "number" (or "destination"), and without a sender changes nothing. Pages of features not built yet
+ * (pay-as-you-go, coin top-up, referral) change nothing at all. A page whose name is on the root stack already
  * is not stacked again: pages of one name share their state.
  */
 export function screenFromMassage(
@@ -276,7 +284,14 @@ export function screenFromMassage(
         // Nothing waits for the answer of a prompt a push opened.
         append(appSatisfactionPage(routePage, () => {}));
         break;
-      case '/sms_screen':
+      case '/sms_screen': {
+        // Without a sender there is no conversation to open: nothing changes, not even the tab.
+        const sender = optionalText(map, 'sender');
+        if (sender === '') return null;
+        const number = optionalText(map, 'number') || optionalText(map, 'destination');
+        append(smsScreenPage(routePage, pushedSender(sender, number)));
+        break;
+      }
       case '/coins_top_up_screen':
       case '/pay_go_screen':
       case '/refer_friend':

@@ -57,8 +57,30 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     kind: 'page',
     screen: lazyScreen(() => import('../screens/pay_go_prices/pay_go_prices_screen'), 'PayGoPricesScreen'),
   },
-  '/numbers_screen': notBuilt('/numbers_screen', 'page'),
+  '/numbers_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/numbers_screen/numbers_screen'), 'NumbersScreen'),
+  },
   '/numbers_providers_tab_screen': notBuilt('/numbers_providers_tab_screen', 'page'),
+  '/number_settings': {
+    kind: 'alert',
+    screen: lazyScreen(() => import('../modals/number_settings/number_settings'), 'NumberSettingsScreen'),
+  },
+  '/alert_deactivate_number_subscription': {
+    kind: 'alert',
+    screen: lazyScreen(
+      () => import('../modals/number_settings/alert_deactivate_number_subscription'),
+      'AlertDeactivateNumberSubscriptionScreen',
+    ),
+  },
+  '/senders_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/senders_screen/senders_screen'), 'SendersScreen'),
+  },
+  '/sms_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/sms_screen/sms_screen'), 'SmsScreen'),
+  },
   '/support_screen_tab': {
     kind: 'page',
     screen: lazyScreen(() => import('../screens/support_screen/support_screen'), 'SupportTabScreen'),

@@ -70,10 +70,17 @@ export function paymentControls(standIn: RunningStandIn) {
 /** Shows `pages` over the checkout stub for the demo user with the profile `fields`. */
 export async function openPaymentRoot(standIn: RunningStandIn, options: PaymentRootOptions) {
   if (options.fields) await paymentControls(standIn).profile(options.fields);
-  const api = freshApi({
-    transport: recordingTransport((url, init) => fetch(url, init)),
-    baseUrl: standIn.url,
+  const line = (method: string, url: string) =>
+    `${method} ${url.startsWith(standIn.url) ? url.slice(standIn.url.length) : url}`;
+  const holds: { readonly match: RegExp; readonly gate: Promise<void> }[] = [];
+  const transport = recordingTransport(async (url, init) => {
+    const sent = line(init?.method ?? 'GET', url);
+    const gates = holds.filter((h) => h.match.test(sent)).map((h) => h.gate);
+    const answer = await fetch(url, init);
+    await Promise.all(gates);
+    return answer;
   });
+  const api = freshApi({ transport, baseUrl: standIn.url });
   const timers = clock.get() as ManualClock;
   const analytics = new SimulatedAnalyticsService();
   analyticsService.set(analytics);
@@ -145,6 +152,20 @@ export async function openPaymentRoot(standIn: RunningStandIn, options: PaymentR
     ecp,
     openedOutside,
     checkouts,
+    /** Each request as "METHOD /path?query", oldest first. */
+    requests: () => transport.sent.map((r) => line(r.method, r.url)),
+    /** How many requests of `path` (no query) were sent. */
+    sentTo: (method: string, path: string) =>
+      transport.sent.filter((r) => r.method === method && new URL(r.url).pathname === path).length,
+    /**
+     * Holds back the answers of requests sent from now on whose "METHOD /path?query" matches; the
+     * request reaches the stand-in at once. Gives the release.
+     */
+    hold: (match: RegExp): (() => void) => {
+      let release = () => {};
+      holds.push({ match, gate: new Promise<void>((done) => (release = done)) });
+      return () => release();
+    },
     /** Root page names, bottom first. */
     names: () => manager.state.rootPages.map((p) => p.name),
     /** The toasts pushed, as text and seconds, oldest first. */

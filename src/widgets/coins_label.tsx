@@ -40,6 +40,8 @@ export function CoinsLabel({ text }: CoinsLabelProps) {
   return (
     <span
       data-testid="coins-label"
+      // An amount with its unit, the coin: left to right in every language.
+      dir="ltr"
       style={{
         ...AppTextTheme.semiBold12,
         display: 'inline-flex',
@@ -53,7 +55,7 @@ export function CoinsLabel({ text }: CoinsLabelProps) {
         flexShrink: 0,
       }}
     >
-      <span>{text}</span>
+      <bdi>{text}</bdi>
       <AssetImage path={kZoltWhiteIcon} width={14} height={14} fallback={<ZoltWhiteArt size={14} />} />
     </span>
   );

@@ -22,6 +22,8 @@ export interface CountryTileProps {
   newLabel?: boolean;
   /** Shows the location mark after the name. */
   showLocation?: boolean;
+  /** A row of a single-choice list: whether it is the ticked one. */
+  checked?: boolean;
 }
 
 /** The fixed "NEW" mark of a destination (not translated). */
@@ -65,6 +67,7 @@ export function CountryTile({
   name,
   newLabel = false,
   showLocation = false,
+  checked,
 }: CountryTileProps) {
   const end =
     trailing ??
@@ -82,6 +85,7 @@ export function CountryTile({
   return (
     <RowTile
       onTap={onTap}
+      checked={checked}
       divider={!isLast}
       leading={<RoundFlag asset={flagAssetPath(iso)} size={28} />}
       middle={

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { useIsRightToLeft } from '../l10n';
 import { AppTextTheme } from '../theme/app_text_theme';
 import { AssetImage } from './asset_image';
 import { argb } from './colors';
@@ -9,7 +8,7 @@ const kHeight = 20;
 const kPieceWidth = 6;
 const kPiecePath = 'assets/images/discount_part.webp';
 
-/** The pointed end of the badge, pointing to the start (our own drawing of the end piece). */
+/** The pointed end of the badge, pointing left (our own drawing of the end piece). */
 function PieceArt({ style }: { style?: CSSProperties }) {
   return (
     <svg width={kPieceWidth} height={kHeight} viewBox="0 0 6 20" aria-hidden="true" style={style}>
@@ -44,21 +43,23 @@ export interface DiscountLabelProps {
   value: string;
 }
 
-/** A yellow discount badge, "-15%", with a pointed end piece at each side. */
+/**
+ * A yellow discount badge, "-15%", with a pointed end piece at each side pointing outward. It is one
+ * left-to-right shape in every language: the percentage reads "-15%" and the ends never turn inward.
+ */
 export function DiscountLabel({ value }: DiscountLabelProps) {
-  const rtl = useIsRightToLeft();
   return (
     <span
       data-testid="discount-label"
+      dir="ltr"
       style={{
         display: 'inline-flex',
         alignItems: 'stretch',
         height: kHeight,
         flexShrink: 0,
-        direction: 'ltr',
       }}
     >
-      <Piece mirrored={rtl} />
+      <Piece mirrored={false} />
       <span
         style={{
           ...AppTextTheme.semiBold12,
@@ -71,7 +72,7 @@ export function DiscountLabel({ value }: DiscountLabelProps) {
       >
         {`-${value}%`}
       </span>
-      <Piece mirrored={!rtl} />
+      <Piece mirrored />
     </span>
   );
 }

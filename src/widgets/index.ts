@@ -42,6 +42,7 @@ export { Badge } from './controls/badge';
 export { IconNetwork, isLoadableImageUrl } from './controls/icon_network';
 export { IcChevron, IcClose, IcLink, ImageWithTheme } from './controls/icons';
 export { LineDash, lineDashOffsets } from './controls/line_dash';
+export { LtrRun, LtrValuesText, OwnDirectionRun } from './controls/ltr_run';
 export { AboutIcon, CheckBullet, CheckLogo, RadioButton } from './controls/marks';
 export { RoundFlag } from './controls/round_flag';
 export { RtlWidget } from './controls/rtl_widget';

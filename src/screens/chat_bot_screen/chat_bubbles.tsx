@@ -107,8 +107,16 @@ export function ChatUserButtons({ step }: { step: UserActions }) {
 
 /** The step's screenshots in a row that scrolls sideways, 3 px apart. */
 export function ChatScreenShots({ step }: { step: BotScreenShots }) {
+  const t = useTranslate();
   return (
-    <div data-testid="chat-screenshots" style={{ display: 'flex', gap: 3, overflowX: 'auto' }}>
+    // Focusable, so that the row also scrolls from the keyboard.
+    <div
+      role="group"
+      aria-label={t('screenshots')}
+      tabIndex={0}
+      data-testid="chat-screenshots"
+      style={{ display: 'flex', gap: 3, overflowX: 'auto' }}
+    >
       {step.images.map((image, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a step may show one screenshot twice.
         <InstallImage key={index} {...image} />

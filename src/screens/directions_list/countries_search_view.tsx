@@ -9,7 +9,11 @@ import { themeVar } from '../../theme/css_vars';
 import { AssetImage, PackageButton, PayGoButton } from '../../widgets';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { tapDestination } from './destination_tap';
-import { DestinationRow, kEagerRows, ListBlock, ListHeading } from './segment_views';
+import { DestinationRow, ListBlock, ListHeading, rowKeys } from './segment_views';
+
+/** Result rows built from the first frame on: what shows above the keyboard, and more. */
+const kEagerSearchRows = 12;
+
 import { SearchResult, whereCountry } from './where_country';
 
 const centredText: CSSProperties = {
@@ -88,19 +92,19 @@ export function CountriesSearchView({ query }: { query: string }) {
   }
 
   const { countries, regionPackages, globalPackages, hasPayGo } = result;
+  const countryKeys = rowKeys(countries, (country) => country.iso);
   return (
     <div data-testid="search-results">
       <ListBlock>
         {countries.length > 0 && <ListHeading text={translate('countries')} />}
         {countries.map((country, index) => (
           <DestinationRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: codes may repeat in a faulty answer.
-            key={`${country.iso}:${index}`}
+            key={countryKeys[index]}
             country={country}
             event="tap_buyInternet_cSearch_bCountry"
             isLast={index === countries.length - 1}
             showNew
-            eager={index < kEagerRows}
+            eager={index < kEagerSearchRows}
           />
         ))}
         {regionPackages.length > 0 && <ListHeading text={translate('regions')} />}

@@ -78,7 +78,10 @@ interface HeaderProps {
 
 function Header({ cubit, controller, tabPage, onSegment, search }: HeaderProps & { search: number }) {
   const translate = useTranslate();
-  const { segment, regionNew, globalNew } = useCubitState(cubit);
+  // Each value on its own, so that a keystroke (a new query) does not draw the header again.
+  const segment = useCubitState(cubit, (s) => s.segment);
+  const regionNew = useCubitState(cubit, (s) => s.regionNew);
+  const globalNew = useCubitState(cubit, (s) => s.globalNew);
   return (
     <div>
       <div style={{ padding: `${tabPage ? 12 : 0}px 16px 12px` }}>

@@ -34,6 +34,20 @@ export function ListBlock({ children }: { children?: ReactNode }) {
 
 /** Rows built from the first frame on: more than a screenful. */
 export const kEagerRows = 20;
+
+/**
+ * Keys for rows that stay the same when the list around them changes (a search narrowing it): the
+ * row's own key, numbered when it repeats (a faulty answer may repeat ids).
+ */
+export function rowKeys<T>(items: readonly T[], keyOf: (item: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = keyOf(item);
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return `${key}#${n}`;
+  });
+}
 /** A country row's height before it is first built. */
 const kRowHeight = 49;
 
@@ -110,6 +124,8 @@ export function CountriesView() {
     deviceRegion: settings.deviceRegion,
     ipCountry: settings.ipCountry,
   });
+  const topKeys = rowKeys(top, ({ country }) => `${country.id}:${country.iso}`);
+  const allKeys = rowKeys(all, (country) => `${country.id}:${country.iso}`);
 
   return (
     <div data-testid="countries-view">
@@ -139,8 +155,7 @@ export function CountriesView() {
           <ListHeading text={translate('popular')} />
           {top.map(({ country, previouslyBought }, index) => (
             <DestinationRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
-              key={`${country.id}:${country.iso}:${index}`}
+              key={topKeys[index]}
               country={country}
               event={
                 previouslyBought
@@ -158,8 +173,7 @@ export function CountriesView() {
           <ListHeading text={translate('allDestinations')} />
           {all.map((country, index) => (
             <DestinationRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
-              key={`${country.id}:${country.iso}:${index}`}
+              key={allKeys[index]}
               country={country}
               event="tap_buyInternet_bAllCountries"
               isLast={index === all.length - 1}

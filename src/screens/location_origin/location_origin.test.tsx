@@ -131,6 +131,16 @@ const findButton = async (text: string) => {
   await screen.findByText(text, { selector: 'span' });
   return button(text);
 };
+// Country rows are single-choice rows: radio buttons, ticked or not.
+const countryRow = (text: string) => {
+  const found = screen.getByText(text, { selector: 'span' }).closest('[role="radio"]');
+  if (!found) throw new Error(`"${text}" is not in a choice row`);
+  return found;
+};
+const findCountryRow = async (text: string) => {
+  await screen.findByText(text, { selector: 'span' });
+  return countryRow(text);
+};
 const roots = (pm: PageManager) => pm.state.rootPages.map((p) => p.name);
 const toasts = (n: NotificationsCubit) => n.state.notifications.map((t) => [t.message, t.duration]);
 
@@ -185,11 +195,12 @@ describe('LocationOriginConfirmation', () => {
     tap(await findButton('No'));
     await waitFor(() => expect(roots(app.pageManager)).toEqual(['/location_origin_screen']));
 
-    tap(await findButton('France'));
+    tap(await findCountryRow('France'));
     await waitFor(() => expect(button('Choose')).not.toHaveAttribute('aria-disabled'));
+    expect(countryRow('France')).toHaveAttribute('aria-checked', 'true');
     fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'SPA' } });
     await waitFor(() => expect(screen.queryByText('France', { selector: 'span' })).toBeNull());
-    expect(button('Spain')).toBeInTheDocument();
+    expect(countryRow('Spain')).toHaveAttribute('aria-checked', 'false');
 
     app.client.setOffline(true);
     tap(button('Choose'));
@@ -221,7 +232,7 @@ describe('LocationOriginScreen and a country list that is late or failed', () =>
     expect(screen.queryByText('Germany', { selector: 'span' })).toBeNull();
 
     app.releaseCountries();
-    tap(await findButton('Germany'));
+    tap(await findCountryRow('Germany'));
     await waitFor(() => expect(button('Choose')).not.toHaveAttribute('aria-disabled'));
     tap(button('Choose'));
     await waitFor(() => expect(app.onComplete).toHaveBeenCalledTimes(1));
@@ -236,7 +247,7 @@ describe('LocationOriginScreen and a country list that is late or failed', () =>
     expect(roots(app.pageManager)).toEqual(['/location_origin_confirmation', '/location_origin_screen']);
     countriesFail = false;
     tap(button('Retry'));
-    expect(await findButton('Germany')).toBeInTheDocument();
+    expect(await findCountryRow('Germany')).toBeInTheDocument();
     // The question under the picker is ready too, once the list is there.
     expect(screen.getByText('Do you live in Germany?', { selector: 'h1' })).toBeInTheDocument();
   });

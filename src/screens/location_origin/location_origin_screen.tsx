@@ -124,6 +124,7 @@ export function LocationOriginScreen({ onComplete }: LocationOriginProps) {
       onQuery={(text) => picker.setQuery(text)}
       onTapRow={(country) => picker.choose(country)}
       trailing={(country) => <CheckBullet isChecked={country === chosen} />}
+      isChecked={(country) => country === chosen}
       bottomSpace={152}
       footer={
         <SlideBottomContainer shown={chosen !== null}>

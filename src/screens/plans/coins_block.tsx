@@ -6,6 +6,7 @@ import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { AppSwitch, BlockWhite } from '../../widgets';
 import { CoinsLabel, CoinsLabelType } from '../../widgets/coins_label';
+import { LtrRun } from '../../widgets/controls/ltr_run';
 import { TipsCoins } from '../../widgets/tips/tips_sheets';
 
 export interface CoinsBlockProps {
@@ -42,7 +43,10 @@ export function CoinsBlock({ coinsToUse, balance, useCoins, onChanged }: CoinsBl
             </span>
             <CoinsLabel text={String(balance)} type={CoinsLabelType.orange} />
           </div>
-          <span style={secondary}>{`${t('willBeDebited')} ${coinsToUse} Zolts`}</span>
+          <span style={secondary}>
+            {`${t('willBeDebited')} `}
+            <LtrRun>{`${coinsToUse} Zolts`}</LtrRun>
+          </span>
         </div>
         <span style={{ marginInlineStart: 8 }}>
           <AppSwitch

@@ -4,6 +4,7 @@ import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { usePrefersReducedMotion } from '../../widgets';
 import { kOrange } from '../../widgets/colors';
+import { LtrRun, OwnDirectionRun } from '../../widgets/controls/ltr_run';
 import { DiscountLabel } from '../../widgets/discount_label';
 import type { PlanPlateTexts } from './plan_plate_texts';
 import './plans.css';
@@ -126,9 +127,12 @@ export function PlanPlate({
               justifyContent: 'center',
             }}
           >
-            <span style={{ ...AppTextTheme.bold20, whiteSpace: 'nowrap' }}>{title}</span>
+            {/* Counts with their word and amounts with their unit, each in its own direction. */}
+            <span style={{ ...AppTextTheme.bold20, whiteSpace: 'nowrap' }}>
+              <OwnDirectionRun>{title}</OwnDirectionRun>
+            </span>
             <span style={{ ...AppTextTheme.regular12, color: themeVar('textSecondary'), marginTop: 2 }}>
-              {subtitle}
+              <OwnDirectionRun>{subtitle}</OwnDirectionRun>
             </span>
           </div>
           <div
@@ -140,9 +144,12 @@ export function PlanPlate({
               alignItems: 'flex-start',
             }}
           >
+            {/* The prices read left to right; the row itself follows the page's direction. */}
             <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
-              <span style={AppTextTheme.bold20}>{currencySymbol}</span>
-              <AnimatedPrice text={priceText} />
+              <LtrRun style={{ display: 'inline-flex', alignItems: 'baseline' }}>
+                <span style={AppTextTheme.bold20}>{currencySymbol}</span>
+                <AnimatedPrice text={priceText} />
+              </LtrRun>
               {oldPriceText !== undefined && (
                 <s
                   data-testid="old-price"
@@ -152,12 +159,12 @@ export function PlanPlate({
                     color: themeVar('textSecondary'),
                   }}
                 >
-                  {oldPriceText}
+                  <LtrRun>{oldPriceText}</LtrRun>
                 </s>
               )}
             </span>
             <span style={{ ...AppTextTheme.regular12, marginTop: 2, whiteSpace: 'nowrap' }}>
-              {perUnitText}
+              <LtrRun>{perUnitText}</LtrRun>
             </span>
           </div>
           <div

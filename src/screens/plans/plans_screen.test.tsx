@@ -8,6 +8,7 @@ import { CountryData } from '../../models/country_data';
 import type { Destination } from '../../models/direction';
 import { definePage, PageArguments } from '../../navigator/app_page';
 import type { PageManager } from '../../navigator/page_manager';
+import type { CheckoutOrder, RoutePage } from '../../navigator/route_props';
 import { analyticsService, SimulatedAnalyticsService } from '../../platform/analytics_service';
 import { googleSignIn, SimulatedGoogleSignIn } from '../../platform/google_sign_in';
 import { clock } from '../../platform/http';
@@ -45,15 +46,18 @@ async function openPlans(direction: Destination, preselectedPlanUrl?: string) {
   const page = definePage({
     name: '/plans_screen',
     arguments: new PageArguments(['tap_plans_cInternet_bBack']),
-    build: () => (
-      <PlansScreen
-        direction={direction}
-        preselectedPlanUrl={preselectedPlanUrl}
-        onCheckout={(params) => handedOver.push(params)}
-      />
-    ),
+    build: () => <PlansScreen direction={direction} preselectedPlanUrl={preselectedPlanUrl} />,
   });
   const pageManager = testPageManager({ rootPages: [page] });
+  // The hand-over to checkout, as the checkout page is made.
+  const routePage = pageManager.routePage;
+  Object.defineProperty(pageManager, 'routePage', {
+    value: ((name, ...props) => {
+      const order = (props[0] as { order?: CheckoutOrder } | undefined)?.order;
+      if (name === '/checkout_plan_screen' && order?.kind === 'plan') handedOver.push(order.params);
+      return routePage(name, ...props);
+    }) satisfies RoutePage,
+  });
   class PlansEntry extends Entry {
     override get pageManager(): PageManager {
       return pageManager;
@@ -111,7 +115,10 @@ describe('PlansScreen against the stand-in', () => {
     ]);
     expect(screen.getByRole('tab', { name: 'Unlimited' })).toHaveAttribute('aria-selected', 'true');
     expect(selectedPlates()).toEqual(['plan_31009']);
-    expect(screen.getByText('Will be debited: 1250 Zolts')).toBeInTheDocument();
+    const debited = screen.getByText((_, el) => el?.textContent === 'Will be debited: 1250 Zolts');
+    expect(debited).toBeInTheDocument();
+    // The amount with its unit is a left-to-right run of its own.
+    expect(within(debited).getByText('1250 Zolts')).toHaveAttribute('dir', 'ltr');
     // 6899 - 1250 coins = 5649; 5 % cashback = 282.
     expect(screen.getByText('Cashback 282')).toBeInTheDocument();
 

@@ -17,7 +17,6 @@ import { AppNotificationError, NotificationsCubit } from '../../cubit/notificati
 import { SettingsCubit } from '../../cubit/settings_cubit';
 import { UserCubit } from '../../cubit/user_cubit';
 import { useTranslate } from '../../l10n';
-import type { CheckoutPlanScreenParams } from '../../models/checkout_plan_screen_params';
 import type { Destination } from '../../models/direction';
 import { PageManager } from '../../navigator/page_manager';
 import { clock } from '../../platform/http';
@@ -30,6 +29,7 @@ import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { EsimNotSupported } from '../../widgets/info_blocks/esim_not_supported';
 import { SingleSimDescription } from '../../widgets/single_sim_description';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
+import { checkoutPlanScreenPage } from '../checkout_plan_screen/checkout_plan_page';
 import { CoinsBlock } from './coins_block';
 import { DirectionDescription } from './direction_description';
 import { PlansLadder, PlansLadderUnlim } from './plans_ladder';
@@ -45,8 +45,6 @@ export interface PlansScreenProps {
   direction: Destination;
   /** A plan link to preselect by. */
   preselectedPlanUrl?: string | null;
-  /** Receives the hand-over when the user goes on to checkout (the checkout page's push goes here). */
-  onCheckout?: (params: CheckoutPlanScreenParams) => void;
 }
 
 const kLoadDelay = 100;
@@ -82,7 +80,7 @@ function centred(text: string) {
   );
 }
 
-function PlansScreenView({ onCheckout }: { onCheckout?: (params: CheckoutPlanScreenParams) => void }) {
+function PlansScreenView() {
   const t = useTranslate();
   const analytics = useAnalytics();
   const cubit = useCubit(PlansScreenCubit);
@@ -146,7 +144,7 @@ function PlansScreenView({ onCheckout }: { onCheckout?: (params: CheckoutPlanScr
       zolts: userCubit.user.zolts,
       cashbackPercent: userCubit.user.cashback.percent,
     });
-    if (params !== null) onCheckout?.(params);
+    if (params !== null) pageManager.push(checkoutPlanScreenPage(pageManager.routePage, params));
   };
 
   const onNext = () => {
@@ -270,7 +268,7 @@ function PlansScreenView({ onCheckout }: { onCheckout?: (params: CheckoutPlanScr
 }
 
 /** The plans page of one destination: plan ladders, coins, promo code and the way to checkout. */
-export function PlansScreen({ direction, preselectedPlanUrl, onCheckout }: PlansScreenProps) {
+export function PlansScreen({ direction, preselectedPlanUrl }: PlansScreenProps) {
   const commonRepository = useRepository(CommonRepository);
   const userCubit = useCubit(UserCubit);
   const settingsCubit = useCubit(SettingsCubit);
@@ -287,7 +285,7 @@ export function PlansScreen({ direction, preselectedPlanUrl, onCheckout }: Plans
   const [registry] = useState(() => new InstanceRegistry([cubit]));
   return (
     <Provide registry={registry}>
-      <PlansScreenView onCheckout={onCheckout} />
+      <PlansScreenView />
     </Provide>
   );
 }

@@ -23,6 +23,8 @@ export interface CountryPickerLayoutProps {
   onSearchFocus?: () => void;
   onTapRow?: (country: CountryInfo) => void;
   trailing?: (country: CountryInfo) => ReactNode;
+  /** Makes the rows a single choice: whether a row is the ticked one. */
+  isChecked?: (country: CountryInfo) => boolean;
   /** Shown in place of the rows (while the list loads, or after it failed). */
   body?: ReactNode;
   /** Space under the list besides the keyboard's height: room for the footer. */
@@ -42,6 +44,7 @@ export function CountryPickerLayout({
   onSearchFocus,
   onTapRow,
   trailing,
+  isChecked,
   body,
   bottomSpace,
   footer,
@@ -85,6 +88,7 @@ export function CountryPickerLayout({
                     isLast={country.name === lastName}
                     onTap={onTapRow && (() => onTapRow(country))}
                     trailing={trailing?.(country)}
+                    checked={isChecked?.(country)}
                   />
                 </li>
               ))}

@@ -84,8 +84,10 @@ describe('SelectCountryScreen', () => {
     await list('Select a country');
     expect(done()).toHaveAttribute('aria-disabled', 'true');
 
-    tap(screen.getByRole('button', { name: 'France' }));
+    tap(screen.getByRole('radio', { name: 'France' }));
     await waitFor(() => expect(done()).not.toHaveAttribute('aria-disabled'));
+    expect(screen.getByRole('radio', { name: 'France' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'Austria' })).toHaveAttribute('aria-checked', 'false');
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'zzz' } });
     tap(done());
 

@@ -95,6 +95,7 @@ export function SelectCreditCountryScreen({ paymentCase }: { readonly paymentCas
         cubit.choose(country);
       }}
       trailing={(country) => <CheckBullet isChecked={country === chosen} />}
+      isChecked={(country) => country === chosen}
       bottomSpace={152}
       footer={
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}>

@@ -43,7 +43,12 @@ function Conversation({ state, onLoadMore }: { state: SmsState; onLoadMore: () =
     // Laid out from the bottom: the newest message first in the list and at the bottom of the screen.
     <AppScrollView
       data-testid="sms-list"
-      style={{ display: 'flex', flexDirection: 'column-reverse', padding: '64px 16px', boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column-reverse',
+        padding: '64px 16px',
+        boxSizing: 'border-box',
+      }}
     >
       {list.map((sms, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id; older pages only append.

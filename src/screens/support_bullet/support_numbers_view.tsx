@@ -60,6 +60,7 @@ export function SupportNumbersView({
               padding="12px 0"
               divider={index < numbers.length - 1}
               leading={<CheckBullet isChecked={active === number} />}
+              checked={active === number}
               middle={
                 <span style={{ display: 'flex', alignItems: 'center', gap: 12, flex: 1, minWidth: 0 }}>
                   <RoundFlag asset={flagAssetPath(active.iso)} size={24} />

@@ -37,6 +37,7 @@ export function TopicRows({
           key={topic.ticketSubject}
           title={topic.title(language)}
           trailing={<CheckBullet isChecked={topic === selected} />}
+          checked={topic === selected}
           divider={index < topics.length - 1}
           onTap={() => onSelect(topic)}
         />

@@ -37,7 +37,9 @@ const ROWS = [
   'My requests',
   'FAQ',
 ] as const;
-const shownRows = () => ROWS.filter((name) => screen.queryByRole('button', { name }) !== null);
+/** A row's button; a row with a second line is named by both lines. */
+const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}( |$)`) });
+const shownRows = () => ROWS.filter((name) => row(name) !== null);
 
 describe('the help menu', () => {
   it.each<[string, { profiles?: SupportProfile[]; helpDesk?: 'error' }, readonly string[]]>([
@@ -75,7 +77,7 @@ describe('the help menu', () => {
   it('opens the chat bot, the support form, the request history and the help centre', async () => {
     const { rootNames, pageManager, events, run } = await openSupport({ profiles: ['noSingleSim'] });
     const tapRow = async (name: string) => {
-      fireEvent.click(screen.getByRole('button', { name }));
+      fireEvent.click(row(name) as HTMLElement);
       await run(300);
     };
     await tapRow('Internet setup guide');
@@ -112,7 +114,7 @@ describe('the help menu', () => {
     });
     const opened: string[] = [];
     urlOpener.set({ open: (url) => opened.push(url) > 0 });
-    fireEvent.click(screen.getByRole('button', { name: 'Chat with us on WhatsApp' }));
+    fireEvent.click(row('Chat with us on WhatsApp') as HTMLElement);
     await run(300);
     expect(opened).toEqual([
       'https://chat.example.test/15550100199?text=Tarvo%20User%20ID%3A%20318274%20(do%20not%20delete)',

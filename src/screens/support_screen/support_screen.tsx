@@ -73,6 +73,7 @@ function Row({
     subtitle === undefined ? undefined : (
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
         <span style={AppTextTheme.regular17}>{title}</span>
+        {/* Keeps the two lines apart in the row's name. */}{' '}
         <span style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary') }}>{subtitle}</span>
       </span>
     );
@@ -80,7 +81,8 @@ function Row({
     <RowTile
       title={title}
       middle={middle}
-      label={title}
+      // With a second line the name is both lines, as shown.
+      label={subtitle === undefined ? title : undefined}
       leading={<Icon path={icon} />}
       trailing={<IcChevron />}
       divider={divider}

@@ -1,14 +1,18 @@
-import { Children, type ReactNode } from 'react';
+import { Children, type ReactNode, useRef } from 'react';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { kMaxBlockWidth, kSmoothBorderBorder24 } from '../shapes';
+import { useDialogName } from './modal_focus';
 
 /** The card of a bottom alert: 10 px from the sides, 48 px above the bottom edge, at most 540 wide. */
 export function AlertContainer({ children }: { children: ReactNode }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogName(dialog);
   return (
     // The margins let taps through to the barrier.
     <div style={{ width: '100%', boxSizing: 'border-box', padding: '0 10px 48px', pointerEvents: 'none' }}>
       <div
+        ref={dialog}
         role="dialog"
         aria-modal="true"
         style={{

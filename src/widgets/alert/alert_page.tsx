@@ -1,8 +1,9 @@
 import './alert_routes.css';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useCubit } from '../../bloc';
 import { type AppPage, definePage, type PageArguments } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
+import { useModalFocus } from './modal_focus';
 
 export interface AlertPageSpec {
   /** The route name, as "/alert_server_alert": the page's identity. */
@@ -49,6 +50,8 @@ export function isBlockingAlert(page: AppPage): boolean {
 /** The alert route's barrier and content, drawn inside the navigator's layer; `blocking` makes the barrier inert. */
 export function AlertRoute({ blocking, children }: { blocking: boolean; children: ReactNode }) {
   const pageManager = useCubit(PageManager);
+  const content = useRef<HTMLDivElement>(null);
+  useModalFocus(content);
   return (
     <div className="alert-route">
       <div
@@ -57,7 +60,9 @@ export function AlertRoute({ blocking, children }: { blocking: boolean; children
         aria-hidden="true"
         onClick={blocking ? undefined : () => pageManager.pop()}
       />
-      <div className="alert-route-content">{children}</div>
+      <div ref={content} className="alert-route-content">
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import './alert_routes.css';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { type AppPage, definePage } from '../../navigator/app_page';
+import { useModalFocus } from './modal_focus';
 
 export interface PopUpPageSpec {
   /** The route name: the page's identity. */
@@ -16,10 +17,14 @@ export function PopUpPage({ name, child }: PopUpPageSpec): AppPage {
 
 /** The pop-up route's scrim and content, drawn inside the navigator's layer. */
 export function PopUpRoute({ children }: { children: ReactNode }) {
+  const content = useRef<HTMLDivElement>(null);
+  useModalFocus(content);
   return (
     <div className="popup-route">
       <div className="popup-route-scrim" data-testid="popup-scrim" aria-hidden="true" />
-      <div className="popup-route-content">{children}</div>
+      <div ref={content} className="popup-route-content">
+        {children}
+      </div>
     </div>
   );
 }

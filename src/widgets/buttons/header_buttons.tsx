@@ -3,6 +3,7 @@ import { useCubit, useCubitState } from '../../bloc';
 import { UserCubit } from '../../cubit/user_cubit';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { kOrange } from '../colors';
+import { LtrRun } from '../controls/ltr_run';
 
 const plain: CSSProperties = {
   ...AppTextTheme.semiBold17,
@@ -42,7 +43,7 @@ export function CurrencyHeaderButton({ onTap }: CurrencyHeaderButtonProps) {
       onClick={onTap}
       style={{ ...plain, paddingTop: 11, paddingBottom: 11, paddingInlineStart: 4, paddingInlineEnd: 16 }}
     >
-      {`${currency.symbol}, ${currency.code}`}
+      <LtrRun>{`${currency.symbol}, ${currency.code}`}</LtrRun>
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 
 const takesTaps =
-  'button, input, textarea, select, a[href], label, [role="button"], [role="switch"], [role="tab"]';
+  'button, input, textarea, select, a[href], label, [role="button"], [role="switch"], [role="tab"], [role="radio"]';
 
 /** Drops the keyboard focus of the page. */
 export function unfocusPage(): void {

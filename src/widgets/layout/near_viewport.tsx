@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { useScrollPosition } from '../slivers/scroll_view';
 
 /** How far beyond the visible part of the scroll view rows are still built. */
@@ -65,7 +65,8 @@ export function NearViewport({ children, estimatedHeight, eager = false }: NearV
     return watch(position?.element ?? null, element, (isNear) => {
       // Leaving: its height is kept for the box that stands in for it (none while not laid out).
       if (!isNear) height.current = element.getBoundingClientRect().height || height.current;
-      setNear(isNear);
+      // Rows come and go a few at a time while the list scrolls: drawn in slices between frames.
+      startTransition(() => setNear(isNear));
     });
   }, [position]);
 

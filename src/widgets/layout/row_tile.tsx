@@ -19,6 +19,8 @@ export interface RowTileProps {
   middle?: ReactNode;
   /** Accessible name of a tappable row whose content does not give one. */
   label?: string;
+  /** A row of a single-choice list: whether it is the ticked one. */
+  checked?: boolean;
 }
 
 /** The settings-style row: leading, title (or middle), trailing; grey press feedback when tappable. */
@@ -33,6 +35,7 @@ export function RowTile({
   trailing,
   middle,
   label,
+  checked,
 }: RowTileProps) {
   const row = (
     <div style={{ display: 'flex', alignItems: 'stretch', width: '100%' }}>
@@ -82,7 +85,7 @@ export function RowTile({
 
   if (onTap === undefined && onLongPress === undefined) return row;
   return (
-    <GrayFeedback onTap={onTap} onLongPress={onLongPress} disabled={disabled} label={label}>
+    <GrayFeedback onTap={onTap} onLongPress={onLongPress} disabled={disabled} label={label} checked={checked}>
       {row}
     </GrayFeedback>
   );

@@ -15,7 +15,7 @@ export interface PaymentMethodTileProps {
 /** One method of a method list: the tick bullet and the method's row, with grey press feedback. */
 export function PaymentMethodTile({ type, checked, divider, onTap }: PaymentMethodTileProps) {
   return (
-    <GrayFeedback onTap={onTap}>
+    <GrayFeedback onTap={onTap} checked={checked}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
         <CheckBullet isChecked={checked} />
         <span style={{ width: 16, flexShrink: 0 }} />

@@ -18,6 +18,8 @@ export interface GrayFeedbackProps {
   disabled?: boolean;
   children?: ReactNode;
   label?: string;
+  /** A row of a single-choice list: exposed as a radio button, ticked or not. */
+  checked?: boolean;
   style?: CSSProperties;
   testId?: string;
 }
@@ -33,6 +35,7 @@ export function GrayFeedback({
   disabled = false,
   children,
   label,
+  checked,
   style,
   testId,
 }: GrayFeedbackProps) {
@@ -99,7 +102,8 @@ export function GrayFeedback({
   const tappable = !disabled && (onTap !== undefined || onLongPress !== undefined);
   return (
     <div
-      role={tappable ? 'button' : undefined}
+      role={tappable ? (checked === undefined ? 'button' : 'radio') : undefined}
+      aria-checked={tappable ? checked : undefined}
       aria-label={label}
       aria-disabled={disabled || undefined}
       tabIndex={tappable ? 0 : undefined}
@@ -110,7 +114,6 @@ export function GrayFeedback({
         userSelect: 'none',
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',
-        outline: 'none',
         ...style,
       }}
       {...(disabled ? null : handlers)}

@@ -24,7 +24,6 @@ const baseStyle: CSSProperties = {
   userSelect: 'none',
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
-  outline: 'none',
 };
 
 /**

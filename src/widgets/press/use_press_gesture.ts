@@ -16,7 +16,8 @@ export const kLongPressTimeout = 500;
 /** A click this soon after a pointer tap belongs to that tap (ms). */
 const kSyntheticClickWindow = 800;
 
-const interactive = 'button, input, textarea, select, a[href], [role="button"], [role="switch"], label';
+const interactive =
+  'button, input, textarea, select, a[href], [role="button"], [role="switch"], [role="radio"], label';
 
 export interface PressGestureCallbacks {
   onDown(): void;

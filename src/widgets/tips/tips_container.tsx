@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useCubit } from '../../bloc';
 import { PageManager } from '../../navigator/page_manager';
 import { themeVar } from '../../theme/css_vars';
+import { useDialogName } from '../alert/modal_focus';
 import { useDragDownToClose } from '../drag_down_to_close';
 import { kMaxBlockWidth } from '../shapes';
 
@@ -18,8 +19,11 @@ export interface TipsContainerProps {
 export function TipsContainer({ children, fixed = false }: TipsContainerProps) {
   const pageManager = useCubit(PageManager);
   const drag = useDragDownToClose(kCloseSwipe, () => pageManager.pop(), !fixed);
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogName(dialog);
   return (
     <div
+      ref={dialog}
       role="dialog"
       aria-modal="true"
       {...(fixed ? {} : drag)}

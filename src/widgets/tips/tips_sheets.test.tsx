@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserCubit } from '../../cubit/user_cubit';
 import type { DataCurrency } from '../../models/data_currency';
@@ -67,7 +67,10 @@ describe('tips sheets', () => {
     [{ code: 'USD', symbol: '$', rate: 1.085 }, '100 Zolts = 1.09 USD'],
   ])('TipsCoins prices 100 coins in the display currency %j', (currency, text) => {
     setup(TipsCoins.page(), currency);
-    expect(screen.getByText(new RegExp(text.replace('.', '\\.')))).toBeInTheDocument();
+    const hint = screen.getByText((_, el) => el?.tagName === 'P' && (el.textContent ?? '').includes(text));
+    expect(hint).toBeInTheDocument();
+    // The price with its currency reads left to right in every language.
+    expect(within(hint).getByText(text.replace('100 Zolts = ', ''))).toHaveAttribute('dir', 'ltr');
   });
 
   it('closes once on a quick downward swipe, not on a slow drag', () => {

@@ -15,6 +15,7 @@ import { AlertPage } from '../alert/alert_page';
 import { AssetImage } from '../asset_image';
 import { MainButton } from '../buttons/main_button';
 import { argb } from '../colors';
+import { LtrValuesText } from '../controls/ltr_run';
 import { TextInsert } from '../text_insert';
 import { TipsContainer } from './tips_container';
 
@@ -149,7 +150,10 @@ export function TipsCoins() {
         <h2 style={{ margin: 0, ...AppTextTheme.semiBold20 }}>Zolts</h2>
         {gap(14)}
         <p style={{ margin: 0, whiteSpace: 'pre-wrap', ...AppTextTheme.regular14 }}>
-          {t('zoltsHint', { currency: `${formatToPrice(100, currency.rate)} ${currency.code}` })}
+          <LtrValuesText
+            text={t('zoltsHint')}
+            values={{ currency: `${formatToPrice(100, currency.rate)} ${currency.code}` }}
+          />
         </p>
         {gap(24)}
         <MainButton type="orange" title={t('continue')} onTap={() => pageManager.pop()} />
