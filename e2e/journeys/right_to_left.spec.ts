@@ -28,6 +28,10 @@ test('in Arabic the plans read their prices, amounts and currency left to right,
 }) => {
   await page.goto('/');
   await expectCatalogueTab(page, 'اليابان');
+  // A count with its word reads as one run.
+  await page.getByRole('tab', { name: 'Regions' }).click();
+  expect(await visualText(page.getByText('27 countries'))).toBe('27 countries');
+  await page.getByRole('tab', { name: 'Countries' }).click();
   await page.getByRole('button', { name: 'اليابان' }).first().click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
@@ -51,6 +55,11 @@ test('in Arabic the plans read their prices, amounts and currency left to right,
   expect(await middleX(week.getByText('7 days'))).toBeGreaterThan(cents);
   expect(await middleX(week.getByText('€38.43'))).toBeLessThan(symbol);
   expect(await middleX(week.getByText('-17%'))).toBeLessThan(await middleX(week.getByText('€38.43')));
+
+  // The plan's details read in their own direction (the stand-in answers in English).
+  expect(await visualText(page.getByText('30 days from the first connection'))).toBe(
+    '30 days from the first connection',
+  );
 
   await page.getByRole('tab', { name: 'Fixed data' }).click();
   const big = page.getByRole('button', { name: /^20 GB 30 days/ });

@@ -50,7 +50,22 @@ ${axe.source}
   (fn) => { const c = new MessageChannel(); c.port1.onmessage = () => fn(); c.port2.postMessage(0); return 0; },
   () => {});`;
 
+/** Waits until no CSS transition runs (a colour change of the theme, a slide), so colours are final. */
+async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a instanceof CSSTransition && a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+}
+
 async function runAxe(page: Page): Promise<{ theme: string; lang: string; findings: AxeFinding[] }> {
+  await settle(page);
   await page.evaluate(`if (!window.axe) { ${INJECT} }`);
   return page.evaluate(async () => {
     const a = (window as unknown as { axe: typeof import('axe-core') }).axe;
@@ -107,11 +122,10 @@ function summary(run: AxeRun): string {
  * are printed and appended to `AXE_RESULTS_FILE`.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const t0 = Date.now();
   const first = await runAxe(page);
-  console.log("axe ms", Date.now() - t0);
   const runs = [first];
-  const other = first.theme === 'dark' ? 'light' : 'dark';
+  const theme: 'light' | 'dark' = first.theme === 'dark' ? 'dark' : 'light';
+  const other: typeof theme = theme === 'dark' ? 'light' : 'dark';
   const switched = await page.evaluate((b) => {
     if (!window.__app) return false;
     window.__app.setBrightness(b);
@@ -122,8 +136,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       await expect(page.locator('html')).toHaveAttribute('data-theme', other);
       runs.push(await runAxe(page));
     } finally {
-      await page.evaluate((b) => window.__app?.setBrightness(b), first.theme as 'light' | 'dark');
-      await expect(page.locator('html')).toHaveAttribute('data-theme', first.theme);
+      await page.evaluate((b) => window.__app?.setBrightness(b), theme);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     }
   }
   const failures: string[] = [];

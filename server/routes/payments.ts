@@ -73,6 +73,8 @@ let payments = new Map<string, DemoPayment>();
 let received: ReceivedPayment[] = [];
 let nextScript: readonly Outcome[] | null = null;
 let nextNumber = 1;
+// Test mode: Google Pay answers with a checkout link to open outside rather than with SDK data.
+let googlePayByLink = false;
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 const isMap = (value: unknown): value is Json =>
@@ -160,6 +162,8 @@ function paymentAnswer(payment: DemoPayment, amount: number, lang: string, origi
   const description =
     purchase.kind === 'plan' ? planTitle(purchase.plan, purchase.destination) : `${purchase.coins} Zolts`;
   const recurring = purchase.kind === 'plan' ? purchase.subscription : purchase.autoTopUp;
+  if (system === 'ecpsdk' && payment.forcedMethod === 'google_pay_host' && googlePayByLink)
+    return { payment_system: 'ecp', payment_id: id, system_data: { link: checkout } };
   switch (system) {
     case 'ecpsdk':
       return {
@@ -351,6 +355,14 @@ const paymentRoutes: RouteModule = {
 
     app.get('/__test__/payments', (c) => c.json({ payments: received }));
 
+    // { link: boolean }: Google Pay payments answer with a checkout link (true) or SDK data (false).
+    app.post('/__test__/google_pay', async (c) => {
+      const body: unknown = await c.req.json().catch(() => null);
+      if (!isMap(body) || typeof body.link !== 'boolean') return refused(c, 'A boolean "link" is needed');
+      googlePayByLink = body.link;
+      return c.json({ ok: true });
+    });
+
     // { email?, fields }: the fields are merged into the account's profile (the demo user's by default).
     app.post('/__test__/profile', async (c) => {
       const body: unknown = await c.req.json().catch(() => null);
@@ -368,6 +380,7 @@ const paymentRoutes: RouteModule = {
     received = [];
     nextScript = null;
     nextNumber = 1;
+    googlePayByLink = false;
   },
 };
 

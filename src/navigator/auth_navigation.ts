@@ -66,7 +66,9 @@ function showStep(
 ): void {
   pageManager.replaceAll(page);
   const unsubscribe = pageManager.subscribe((state) => {
-    const held = state.rootPages.some((p) => p.instanceId === page.instanceId || continuedBy.includes(p.name));
+    const held = state.rootPages.some(
+      (p) => p.instanceId === page.instanceId || continuedBy.includes(p.name),
+    );
     if (!held) done.complete(false);
   });
   void done.future.then(unsubscribe);

@@ -50,6 +50,8 @@ export function AppVersion() {
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <span
         data-testid="app-version"
+        // A version number reads left to right in every language.
+        dir="ltr"
         {...gesture}
         style={{
           ...AppTextTheme.regular14,

@@ -11,6 +11,7 @@ import { AssetImage } from './asset_image';
 import { kPlanetIcon } from './assets';
 import { isLoadableImageUrl } from './controls/icon_network';
 import { IcChevron } from './controls/icons';
+import { OwnDirectionRun } from './controls/ltr_run';
 import { BlockWhite } from './layout/blocks';
 import { GrayFeedback } from './press/gray_feedback';
 
@@ -99,9 +100,12 @@ function DescriptionRow({ item }: { item: PlanDescriptionItem }) {
         <div
           style={{ ...AppTextTheme.medium12, color: themeVar('textSecondary'), textTransform: 'uppercase' }}
         >
-          {item.title}
+          <OwnDirectionRun>{item.title}</OwnDirectionRun>
         </div>
-        <div style={{ ...AppTextTheme.regular14, marginTop: 2 }}>{item.text}</div>
+        {/* The back end's texts, in whatever language and direction they come. */}
+        <div style={{ ...AppTextTheme.regular14, marginTop: 2 }}>
+          <OwnDirectionRun>{item.text}</OwnDirectionRun>
+        </div>
       </div>
     </div>
   );
@@ -128,7 +132,9 @@ function CountriesRow({ direction }: { direction: Destination }) {
           >
             {caption}
           </div>
-          <div style={{ ...AppTextTheme.regular14, marginTop: 2 }}>{line}</div>
+          <div style={{ ...AppTextTheme.regular14, marginTop: 2 }}>
+            <OwnDirectionRun>{line}</OwnDirectionRun>
+          </div>
         </div>
         <IcChevron />
       </div>

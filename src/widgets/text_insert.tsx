@@ -66,6 +66,10 @@ export interface TextInsertProps {
   textAlign?: CSSProperties['textAlign'];
 }
 
+// A link is underlined (its colour alone does not set it apart), and its hit area reaches 6 px above
+// and below the words: inline padding leaves the lines where they are.
+const kLink: CSSProperties = { textDecoration: 'underline', paddingBlock: 6 };
+
 /** One paragraph whose tagged words take their tag's style and tap action. */
 export function TextInsert({ text, tags, style, textAlign }: TextInsertProps) {
   const spans = renderString(text, tags);
@@ -90,7 +94,7 @@ export function TextInsert({ text, tags, style, textAlign }: TextInsertProps) {
             data-tag={span.tag}
             role="link"
             tabIndex={0}
-            style={look}
+            style={{ ...kLink, ...look }}
             onClick={onTap}
             onKeyDown={(e) => {
               if (e.key === 'Enter' || e.key === ' ') {

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { useTranslate } from '../../l10n';
 
 export interface InstructionCaruselProps {
   /** The screenshots, in order. */
@@ -7,8 +8,13 @@ export interface InstructionCaruselProps {
 
 /** A 300 px strip of screenshots that scrolls sideways, 16 px side margins and 8 px between items. */
 export function InstructionCarusel({ children }: InstructionCaruselProps) {
+  const t = useTranslate();
   return (
+    // Focusable, so that the keyboard scrolls it too.
     <div
+      role="region"
+      aria-label={t('screenshots')}
+      tabIndex={0}
       data-scroll-strip=""
       style={{
         display: 'flex',

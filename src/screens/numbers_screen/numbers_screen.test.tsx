@@ -31,6 +31,8 @@ async function openNumbers({ scenario }: { scenario?: string } = {}) {
     pages: (routePage) => [routePage('/numbers_screen')],
   });
   await screen.findByRole('heading', { name: 'Numbers', level: 1 });
+  // The rows take taps once they have mounted.
+  await root.run(100);
   const paths = () => root.urls().map((u) => u.split('?')[0]);
   const archives = () => paths().filter((p) => p === 'GET /numbers_archive').length;
   const segment = async (name: 'Active' | 'Archive') => {
@@ -62,7 +64,6 @@ describe('the my-numbers screen', () => {
     expect(screen.getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
 
     const row = screen.getByRole('button', { name: startingWith(US) });
-    console.warn('ROW', row.getAttribute('aria-label'), row.textContent);
     fireEvent.click(row);
     await run(400);
     expect(rootNames()).toEqual(['/numbers_base', '/numbers_screen', '/senders_screen']);

@@ -61,7 +61,13 @@ async function openPayment({
     }
     expect(root.names()).toEqual(names);
   };
-  return { ...root, controls, pollUntil };
+  /** Moves the clock on in 10 ms steps (a tap's press plays first) until the stack holds `names`. */
+  const untilNames = (names: string[]) =>
+    waitFor(async () => {
+      await root.run(10, 10);
+      expect(root.names()).toEqual(names);
+    });
+  return { ...root, controls, pollUntil, untilNames };
 }
 
 const buttons = (dialog: HTMLElement) =>
@@ -188,7 +194,7 @@ describe('a declined payment', () => {
   it('"back" leaves the alert and the payment page', async () => {
     const t = await openPayment({ outcomes: decline({ repeat: true }) });
     await t.pollUntil([kCheckoutPage, PAYMENT, DECLINE]);
-    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Back' }));
     await t.run(300);
     expect(t.names()).toEqual([kCheckoutPage]);
   });
@@ -223,9 +229,10 @@ describe('a declined payment', () => {
     const t = await openPayment({ outcomes: decline({ support: true }) });
     await t.pollUntil([kCheckoutPage, PAYMENT, DECLINE]);
     fireEvent.click(await screen.findByRole('button', { name: 'Contact support' }));
-    await t.run(100, 10);
+    await t.untilNames([kCheckoutPage]);
+    await t.run(190, 10);
     expect(t.names()).toEqual([kCheckoutPage]);
-    await t.run(200, 10);
+    await t.run(10, 10);
     expect(t.names()).toEqual([kCheckoutPage, '/support_screen']);
   });
 
@@ -278,9 +285,10 @@ describe('a payment declined for the card country', () => {
     const t = await openPayment({ outcomes: ['decline_ru'] });
     await t.pollUntil([kCheckoutPage, PAYMENT, REGION]);
     fireEvent.click(await screen.findByRole('button', { name: 'Contact support' }));
-    await t.run(100, 10);
+    await t.untilNames([kCheckoutPage, PAYMENT]);
+    await t.run(190, 10);
     expect(t.names()).toEqual([kCheckoutPage, PAYMENT]);
-    await t.run(200, 10);
+    await t.run(10, 10);
     expect(t.names()).toEqual([kCheckoutPage, PAYMENT, '/support_screen']);
   });
 });

@@ -6,7 +6,7 @@ import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { AppSwitch, BlockWhite } from '../../widgets';
 import { CoinsLabel, CoinsLabelType } from '../../widgets/coins_label';
-import { LtrRun } from '../../widgets/controls/ltr_run';
+import { LtrRun, OwnDirectionRun } from '../../widgets/controls/ltr_run';
 import { TipsCoins } from '../../widgets/tips/tips_sheets';
 
 export interface CoinsBlockProps {
@@ -44,14 +44,17 @@ export function CoinsBlock({ coinsToUse, balance, useCoins, onChanged }: CoinsBl
             <CoinsLabel text={String(balance)} type={CoinsLabelType.orange} />
           </div>
           <span style={secondary}>
-            {`${t('willBeDebited')} `}
-            <LtrRun>{`${coinsToUse} Zolts`}</LtrRun>
+            <OwnDirectionRun>
+              {`${t('willBeDebited')} `}
+              <LtrRun>{`${coinsToUse} Zolts`}</LtrRun>
+            </OwnDirectionRun>
           </span>
         </div>
         <span style={{ marginInlineStart: 8 }}>
           <AppSwitch
             value={useCoins}
             label={t('useZolts')}
+            infoLabel={t('aboutZolts')}
             onChanged={(value) => {
               analytics.logEventWithSecondsAndParams(
                 value ? 'tap_paymentMethod_bUseZolts_cSwitchOn' : 'tap_paymentMethod_bUseZolts_cSwitchOff',

@@ -157,7 +157,10 @@ describe('PlansScreen against the stand-in', () => {
     // The demo user has an active plan: buying replaces it, so the alert asks first.
     press(timers, await screen.findByRole('button', { name: 'Continue' }, { timeout: 3000 }));
     await waitFor(() => expect(handedOver).toHaveLength(1));
+    // The checkout page opens on the hand-over.
+    await screen.findByTestId('checkout-header');
     expect(pageManager.state.rootPages.map((p) => p.name)).toContain('/plans_screen');
+    expect(pageManager.state.rootPages.map((p) => p.name).at(-1)).toBe('/checkout_plan_screen');
     expect(pageManager.state.rootPages.map((p) => p.name)).not.toContain('/alert_active_plan');
     const [params] = handedOver;
     expect(params).toMatchObject({
@@ -179,6 +182,7 @@ describe('PlansScreen against the stand-in', () => {
       ['tap_replacedPlan_bContinue', { seconds: '0' }],
       // The alert alone was popped, so the page-analytics observer logs its close event.
       ['tap_replacedPlan_bBack', { seconds: '0' }],
+      ['screen_checkout_cInternet', {}],
     ]);
   });
 

@@ -55,6 +55,17 @@ async function openChoice({
   return { ...root, paymentCase, list, rows, row, done, search };
 }
 
+/** The phone prompt has its number codes and has slid in. */
+async function promptShown(t: { run: (ms: number) => Promise<void> }) {
+  // The codes arrive over the network; the page's slide runs on the hand-driven clock.
+  await waitFor(async () => {
+    await t.run(100);
+    expect(screen.queryByText('Enter your phone number')).not.toBeNull();
+  });
+  await t.run(600);
+  expect(screen.getByRole('heading', { name: 'Enter your phone number' })).toBeInTheDocument();
+}
+
 const checked = (row: HTMLElement) => row.querySelector('[data-checked="true"]') !== null;
 
 describe('the card-country choice', () => {
@@ -130,16 +141,20 @@ describe('the card-country choice', () => {
     fireEvent.click(t.row('Russia'));
     await t.run(300);
     fireEvent.click(t.done());
-    await screen.findByRole('heading', { name: 'Enter your phone number' });
+    await promptShown(t);
     expect(t.names()).toEqual([kCheckoutPage, SCREEN, '/ask_phone_modal']);
     fireEvent.change(screen.getByRole('textbox', { name: 'Phone number' }), {
       target: { value: '15123456789' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(t.names()).toEqual([kCheckoutPage, SCREEN]));
-    await t.run(399, 10);
+    await waitFor(async () => {
+      await t.run(10, 10);
+      expect(t.names()).toEqual([kCheckoutPage, SCREEN]);
+    });
+    // The payment page comes 400 ms after the prompt closed.
+    await t.run(300, 10);
     expect(t.names()).toEqual([kCheckoutPage, SCREEN]);
-    await t.run(1, 1);
+    await t.run(200, 10);
     expect(t.names()).toEqual([kCheckoutPage, PAYMENT]);
     const controls = paymentControls(standIn);
     await waitFor(async () => expect(await controls.payments()).toHaveLength(1));
@@ -153,7 +168,7 @@ describe('the card-country choice', () => {
     fireEvent.click(t.row('Russia'));
     await t.run(300);
     fireEvent.click(t.done());
-    await screen.findByRole('heading', { name: 'Enter your phone number' });
+    await promptShown(t);
     t.pageManager.pop();
     await t.run(1000);
     expect(t.names()).toEqual([kCheckoutPage, SCREEN]);

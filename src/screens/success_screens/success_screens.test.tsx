@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { paymentProfile } from '../../../server/fixtures/payment_profiles';
 import { PaymentCoinsCase, PaymentPlanCase } from '../../models/payment_case';
@@ -19,13 +19,10 @@ const standIn = withStandIn({ quiet: true });
 const NOT_INSTALLED_HINT = 'Install the eSIM to start using your plan';
 
 async function openPlanSuccess(paymentCase: PaymentPlanCase, fields?: Record<string, unknown>) {
-  const root = await openPaymentRoot(standIn, {
-    fields,
-    pages: (routePage) => [
-      routePage('/tabs_screen'),
-      SuccessPlanScreen.page(routePage, 'google_pay', paymentCase),
-    ],
-  });
+  const root = await openPaymentRoot(standIn, { fields, pages: () => [] });
+  // As the payment page leaves it: the tabs with the success page on top.
+  const manager = root.pageManager;
+  act(() => manager.resetToTabsAndPush(SuccessPlanScreen.page(manager.routePage, 'google_pay', paymentCase)));
   await screen.findByText('Payment successful');
   return root;
 }
@@ -174,6 +171,7 @@ describe('the coins success page', () => {
   });
 
   it('keeps the spinner and shows the failure when a fetch fails', async () => {
+    const t = await openCoinsSuccess();
     await fetch(`${standIn.url}/__test__/fail`, {
       method: 'POST',
       body: JSON.stringify({
@@ -184,7 +182,6 @@ describe('the coins success page', () => {
         count: 2,
       }),
     });
-    const t = await openCoinsSuccess();
     await nextFetch(t);
     await waitFor(() => expect(t.toasts()).toEqual([['Profile unavailable', 5]]));
     await t.run(9000);

@@ -1,15 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useTranslate } from '../../l10n';
 import { AssetImage } from '../asset_image';
 import { cssSlidingCurve } from './curves';
 import { usePrefersReducedMotion } from './use_animation';
 import './animations.css';
 
-/** The app's spinner: 24 × 24, one clockwise turn every 750 ms. */
+/** The app's spinner: 24 × 24, one clockwise turn every 750 ms; named "loading" unless `label` says more. */
 export function AppActivityIndicator({ color, label }: { color?: string; label?: string }) {
+  const t = useTranslate();
   return (
     <span
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? t('loading')}
       aria-busy="true"
       data-testid="activity-indicator"
       style={{ display: 'inline-flex', width: 24, height: 24, flexShrink: 0 }}

@@ -49,7 +49,11 @@ function Actions({ type, unread }: { type: BarEndActionsType; unread: number }) 
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
-        aria-label={translate('barActions.messages')}
+        aria-label={
+          unread > 0
+            ? translate('barActions.messagesUnread', { count: String(Math.round(unread)) })
+            : translate('barActions.messages')
+        }
         onClick={() => pageManager.push(pageManager.routePage('/messages_screen'))}
         style={{ ...area, paddingBlock: 8, paddingInlineStart: 8, paddingInlineEnd: 12 }}
       >

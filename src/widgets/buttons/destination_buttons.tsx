@@ -6,6 +6,7 @@ import { getPackageIcon } from '../../utils/packages_icon';
 import { AssetImage } from '../asset_image';
 import { kInternationalIcon } from '../assets';
 import { IcChevron } from '../controls/icons';
+import { OwnDirectionRun } from '../controls/ltr_run';
 import { RowTile } from '../layout/row_tile';
 import { PressingAnimation } from '../press/pressing_button_animation';
 
@@ -45,7 +46,9 @@ export function PackageButton({ package: pkg, onTap }: PackageButtonProps) {
         <span style={texts}>
           <span style={AppTextTheme.semiBold17}>{pkg.name}</span>
           <span style={{ height: 4 }} />
-          <span style={secondary}>{`${count} ${translate('purchase.countries', count)}`}</span>
+          <span style={secondary}>
+            <OwnDirectionRun>{`${count} ${translate('purchase.countries', count)}`}</OwnDirectionRun>
+          </span>
         </span>
       }
       trailing={<IcChevron />}

@@ -8,8 +8,8 @@ export interface AppSwitchProps {
   onChanged: (value: boolean) => void;
   onInfo: () => void;
   /** Accessible names of the switch and of the info mark. */
-  label?: string;
-  infoLabel?: string;
+  label: string;
+  infoLabel: string;
 }
 
 const trackWidth = 51;
@@ -25,7 +25,7 @@ export function AppSwitch({ value, onChanged, onInfo, label, infoLabel }: AppSwi
   const transition = reduced ? 'none' : '200ms ease';
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
-      <button type="button" aria-label={infoLabel} onClick={onInfo} style={plainButton}>
+      <button type="button" aria-label={infoLabel} onClick={onInfo} style={{ ...plainButton, ...kInfoHitArea }}>
         <AboutIcon />
       </button>
       <span style={{ width: 58, display: 'inline-flex', justifyContent: 'center' }}>
@@ -63,6 +63,9 @@ export function AppSwitch({ value, onChanged, onInfo, label, infoLabel }: AppSwi
     </span>
   );
 }
+
+// The 24 px mark takes taps 10 px around it, without moving it.
+const kInfoHitArea = { padding: 10, margin: -10 } as const;
 
 const plainButton = {
   border: 'none',

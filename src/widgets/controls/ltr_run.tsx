@@ -23,20 +23,16 @@ export function OwnDirectionRun({ children, style }: { children?: ReactNode; sty
 
 /**
  * A translation with its "{{name}}" placeholders filled in, each value an isolated left-to-right
- * run. `text` is the translation with the placeholders left in; an unknown one stays as it is.
+ * run, the whole in its own direction. `text` is the translation with the placeholders left in; an
+ * unknown one stays as it is.
  */
-export function LtrValuesText({
-  text,
-  values,
-}: {
-  text: string;
-  values: Readonly<Record<string, string>>;
-}): ReactNode {
-  return text.split(/\{\{(\w+)\}\}/).map((part, i) => {
+export function LtrValuesText({ text, values }: { text: string; values: Readonly<Record<string, string>> }) {
+  const parts = text.split(/\{\{(\w+)\}\}/).map((part, i) => {
     // The parts of one text never change order, so their index identifies them.
     const key = String(i);
     if (i % 2 === 0) return <Fragment key={key}>{part}</Fragment>;
     if (!Object.hasOwn(values, part)) return <Fragment key={key}>{`{{${part}}}`}</Fragment>;
     return <LtrRun key={key}>{values[part]}</LtrRun>;
   });
+  return <OwnDirectionRun>{parts}</OwnDirectionRun>;
 }

@@ -58,7 +58,9 @@ export function ClearButton({ onClear }: { onClear: () => void }) {
       style={{
         border: 'none',
         background: 'none',
-        padding: 0,
+        // The 18 px mark takes taps 5 px around it, without moving it.
+        padding: 5,
+        margin: -5,
         display: 'flex',
         cursor: 'pointer',
         flexShrink: 0,
