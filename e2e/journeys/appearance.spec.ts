@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { expectCatalogueTab, seedPreferences, seedSession, signInThroughApi } from '../support/journeys';
+import { contrast, pixelsAround } from '../support/pixels';
 
 // What the page paints behind everything, and where the sign-in page's help link sits.
 const rootBackground = (page: Page) =>
@@ -75,9 +76,88 @@ test('signed in, the tabs are dark and mirrored too: the tab bar runs from the r
     return range.getBoundingClientRect().left;
   });
   expect(titleLeft).toBeGreaterThan(390 / 2);
-  // The bar's translucent fill is the dark one.
+  // The bar's opaque fill is the dark one.
   expect(await bar.locator('..').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-    'rgba(29, 29, 32, 0.9)',
+    'rgb(29, 29, 32)',
   );
   expect(consoleErrors).toEqual([]);
 });
+
+test('the tab labels that fit are drawn whole, and the list does not show through the bar', async ({
+  page,
+  resetStandIn,
+}) => {
+  await resetStandIn('no_numbers');
+  await seedSession(page, await signInThroughApi('tab.bar@example.com'));
+  await page.goto('/');
+  await expectCatalogueTab(page);
+  const bar = page.getByRole('navigation');
+  for (const name of ['Numbers', 'Internet', 'Help']) {
+    // Each label fits inside every box that clips it, so nothing between it and its button fades it.
+    const drawn = await bar.getByText(name, { exact: true }).evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const ink = range.getBoundingClientRect();
+      let fits = true;
+      let masked = false;
+      for (let el: Element | null = text; el && el.getAttribute('role') !== 'button'; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.maskImage !== 'none') masked = true;
+        const box = el.getBoundingClientRect();
+        if (style.overflow !== 'visible' && (ink.left < box.left || ink.right > box.right)) fits = false;
+      }
+      return { fits, masked };
+    });
+    expect(drawn, name).toEqual({ fits: true, masked: false });
+  }
+
+  // The bar looks the same whatever part of the list lies behind it.
+  const before = await bar.screenshot();
+  const popular = page.getByRole('heading', { name: 'Popular' });
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 600);
+  await expect(popular).not.toBeInViewport();
+  expect((await bar.screenshot()).equals(before)).toBe(true);
+});
+
+/**
+ * The least contrast between a round flag's outermost pixels and the page right outside it, taken
+ * where the flag's own colour near its edge is close to the page's (where it would melt into it).
+ */
+async function flagOutline(page: Page, country: string): Promise<number> {
+  const flag = page.getByRole('button', { name: country }).first().locator('[data-flag]');
+  const pixels = await pixelsAround(page, flag, 4);
+  const { x, y, width } = pixels.box;
+  const [cx, cy, r] = [x + width / 2, y + width / 2, width / 2];
+  let least = Number.POSITIVE_INFINITY;
+  for (let degrees = 0; degrees < 360; degrees += 5) {
+    const [dx, dy] = [Math.cos((degrees * Math.PI) / 180), Math.sin((degrees * Math.PI) / 180)];
+    const at = (d: number) => pixels.at(cx + dx * d, cy + dy * d);
+    const [inside, edge, page_] = [at(r - 3), at(r - 0.5), at(r + 2.5)];
+    if (contrast(inside, page_) < 1.5) least = Math.min(least, contrast(edge, page_));
+  }
+  return least;
+}
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`round flags keep a visible outline where their colours meet the ${brightness} page`, async ({
+    page,
+    resetStandIn,
+  }) => {
+    await resetStandIn('no_numbers');
+    await seedSession(page, await signInThroughApi(`flags.${brightness}@example.com`));
+    await seedPreferences(page, { brightness: `BrightnessVariant.${brightness}` });
+    await page.goto('/');
+    await expectCatalogueTab(page);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', brightness);
+    const search = page.getByRole('textbox', { name: 'Country or region' });
+    // Black and dark stripes on the dark page; white and yellow ones on the light page.
+    for (const country of ['Germany', 'Belgium', 'United Arab Emirates', 'Japan']) {
+      await search.fill(country);
+      const flag = page.getByRole('button', { name: country }).first().locator('[data-flag] img');
+      await expect(flag).toBeVisible();
+      await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      expect(await flagOutline(page, country), country).toBeGreaterThanOrEqual(1.25);
+    }
+  });
+}

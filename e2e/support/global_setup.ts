@@ -1,5 +1,7 @@
 import { type ChildProcess, type SpawnOptions, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { AXE_RESULTS_FILE } from './axe';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -30,6 +32,8 @@ async function waitFor(url: string, child: ChildProcess, name: string): Promise<
 
 /** Starts the stand-in back end (test mode) and `vite preview` of the test build on free ports. */
 export default async function globalSetup() {
+  // Each run collects the accessibility totals afresh.
+  rmSync(AXE_RESULTS_FILE, { force: true });
   const standInPort = await freePort();
   const appPort = await freePort();
   const env = {

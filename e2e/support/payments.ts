@@ -19,7 +19,8 @@ async function standInPost(path: string, body: unknown): Promise<void> {
 /** Signs the buyer in, with the profile variants merged in, and stores the session for the next load. */
 export async function signInBuyer(page: Page, ...profiles: PaymentProfile[]): Promise<void> {
   const session = await signInThroughApi(BUYER);
-  if (profiles.length > 0) await standInPost('/__test__/profile', { email: BUYER, fields: paymentProfile(...profiles) });
+  if (profiles.length > 0)
+    await standInPost('/__test__/profile', { email: BUYER, fields: paymentProfile(...profiles) });
   await seedSession(page, session);
 }
 
@@ -67,7 +68,10 @@ export const untilTop = (page: Page, ...names: string[]) =>
  * From a fresh load: the catalogue, Japan's plans (the 30-day unlimited plan preselected, €93.99), and
  * "next" to the checkout. The page's clock is installed first.
  */
-export async function openJapanCheckout(page: Page, { beforeNext }: { beforeNext?: () => Promise<void> } = {}) {
+export async function openJapanCheckout(
+  page: Page,
+  { beforeNext }: { beforeNext?: () => Promise<void> } = {},
+) {
   await page.clock.install();
   await page.goto('/');
   await expectCatalogueTab(page);
@@ -111,3 +115,10 @@ export const cardForm = (page: Page) => page.getByRole('dialog', { name: 'Card d
 
 /** Runs the clock through the status polls until the plan's success page is up. */
 export const untilPlanSuccess = (page: Page) => untilTop(page, '/tabs_screen', '/success_plan_screen');
+
+/** The purchase feedback prompt that follows a first plan purchase: "maybe later". */
+export async function feedbackLater(page: Page): Promise<void> {
+  await untilTop(page, '/success_plan_screen', '/feedback');
+  await pageOf(page, '/feedback').getByRole('button', { name: 'Maybe later' }).click();
+  await untilTop(page, '/tabs_screen', '/success_plan_screen');
+}

@@ -124,12 +124,12 @@ function purchaseOf(q: (key: string) => string | undefined, account: Account): P
   };
 }
 
-/** Hundredths left to pay: the price after coins, less the promo code's percent. */
+/** Hundredths left to pay: the price after coins, less the promo code's percent (the discount cut toward zero). */
 function amountDue(purchase: Purchase, discountCode: string | undefined): number {
   if (purchase.kind === 'coins') return purchase.coins;
   const afterCoins = Math.max(0, priceOf(purchase.plan) - purchase.coins);
   const percent = discountCode === undefined ? null : percentOfCode(discountCode);
-  return Math.round((afterCoins * (100 - (percent ?? 0))) / 100);
+  return afterCoins - Math.trunc((afterCoins * (percent ?? 0)) / 100);
 }
 
 function forcedMethodOf(overwrite: string | undefined): string | null {

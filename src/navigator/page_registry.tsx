@@ -239,6 +239,16 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     kind: 'page',
     screen: lazyScreen(() => import('../screens/phone_code_screen/phone_code_screen'), 'PhoneCodeScreen'),
   },
+  '/about_cashback_screen': notBuilt('/about_cashback_screen', 'fullscreenDialog'),
+  '/cashback_received_modal': notBuilt('/cashback_received_modal', 'alert'),
+  '/coins_top_up_screen': notBuilt('/coins_top_up_screen', 'page'),
+  '/auto_coins_top_up_screen': notBuilt('/auto_coins_top_up_screen', 'fullscreenDialog'),
+  '/disable_auto_coins_top_up_screen': notBuilt('/disable_auto_coins_top_up_screen', 'fullscreenDialog'),
+  '/coins_auto_settings_modal': notBuilt('/coins_auto_settings_modal', 'alert'),
+  '/redeem_code': notBuilt('/redeem_code', 'alert'),
+  '/lang_screen': notBuilt('/lang_screen', 'page'),
+  '/currency_screen': notBuilt('/currency_screen', 'page'),
+  '/theme_screen': notBuilt('/theme_screen', 'page'),
 };
 
 /**

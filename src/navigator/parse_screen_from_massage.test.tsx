@@ -144,8 +144,40 @@ describe('PageManager.parseScreenFromMassage', () => {
     expect(log).toEqual(['[/tabs_screen /messages_screen] support -']);
   });
 
+  it.each<[string, JsonMap, Record<string, string>]>([
+    [
+      '"number"',
+      { sender: 'Bank', number: '12125550199', destination: '442079460321' },
+      { destination: '12125550199' },
+    ],
+    [
+      '"destination" without "number"',
+      { sender: 'Bank', destination: '442079460321' },
+      { destination: '442079460321' },
+    ],
+    ['no number at all', { sender: 'Bank' }, { destination: '' }],
+  ])('opens the conversation of the sender it names, with %s', (_, fields, expected) => {
+    const { pm, log } = managerOn();
+    pm.parseScreenFromMassage({ tab: 'numbers', name: '/sms_screen', ...fields });
+    expect(log).toEqual(['[/tabs_screen /sms_screen] numbers -']);
+    expect(propsOf(pm.state.rootPages.at(-1))).toEqual({
+      sender: { sender: 'Bank', unread: '0', lastSms: null, ...expected },
+      handleUpdateUnread: undefined,
+    });
+  });
+
+  it.each<[string, JsonMap]>([
+    ['without a sender', { number: '12125550199' }],
+    ['with an empty sender', { sender: '', number: '12125550199' }],
+    ['with a sender that is not text', { sender: 42, number: '12125550199' }],
+  ])('"/sms_screen" %s changes nothing, not even the tab', (_, fields) => {
+    const { pm, log } = managerOn();
+    pm.parseScreenFromMassage({ tab: 'numbers', name: '/sms_screen', ...fields });
+    expect(log).toEqual([]);
+  });
+
   // Pages of features that are not built yet: the message changes nothing, not even the tab.
-  it.each(['/sms_screen', '/coins_top_up_screen', '/pay_go_screen', '/refer_friend', '/ref_program_screen'])(
+  it.each(['/coins_top_up_screen', '/pay_go_screen', '/refer_friend', '/ref_program_screen'])(
     '"%s" changes nothing yet',
     (name) => {
       const { pm, log } = managerOn();

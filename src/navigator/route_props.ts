@@ -1,5 +1,6 @@
 import type { AuthenticatedStep } from '../cubit/authentication_state';
 import type { CheckoutPlanScreenParams } from '../models/checkout_plan_screen_params';
+import type { CoinsTopUpCase } from '../models/coins_top_up_case';
 import type { CountryInfo } from '../models/country_info';
 import type { CountryPhoneCode } from '../models/country_phone_code';
 import type { Destination } from '../models/direction';
@@ -103,6 +104,22 @@ export interface RouteProps {
     readonly codes: readonly CountryPhoneCode[];
     readonly onPick: (code: CountryPhoneCode) => void;
   };
+  /** `onDone` runs on "gotIt" (the caller pops the page in it); `showTotalEarned` adds the total earned. */
+  '/about_cashback_screen': { readonly onDone: () => void; readonly showTotalEarned?: boolean };
+  /** `onDone` runs once, as soon as the alert has left the stack, however it left. */
+  '/cashback_received_modal': { readonly onDone: () => void };
+  /** `callback` goes with the coins purchase: the coins success page runs it from "great". */
+  '/coins_top_up_screen': { readonly callback: (() => void) | null; readonly topUpCase: CoinsTopUpCase };
+  '/auto_coins_top_up_screen': NoProps;
+  /** `onConfirm` runs on the disable button; the page does not close itself. */
+  '/disable_auto_coins_top_up_screen': { readonly onConfirm: () => void };
+  '/coins_auto_settings_modal': NoProps;
+  /** The code-entry sheet for coin codes. */
+  '/redeem_code': NoProps;
+  '/lang_screen': NoProps;
+  /** `handleChange` runs after the back end accepted a currency (the current one included). */
+  '/currency_screen': { readonly handleChange?: () => void };
+  '/theme_screen': NoProps;
 }
 
 export type RouteName = keyof RouteProps;

@@ -30,4 +30,5 @@ export { share } from './share';
 export { storeReview } from './store_review';
 export { systemBars } from './system_bars';
 export { urlOpener } from './url_opener';
+export { vectorAnimation } from './vector_animation';
 export { webCheckout } from './web_checkout';

@@ -91,6 +91,22 @@ describe('BottomTabBar', () => {
     expect(screen.getByTestId('tab-internet').firstElementChild).not.toHaveAttribute('data-active');
   });
 
+  it.each([
+    ['fades the end of a label too long for its button', 120, true],
+    ['draws a label that fits whole', 60, false],
+  ])('%s', (_, textWidth, faded) => {
+    // Layout widths, which the test's document does not compute: the label's box is 78 px wide.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(78);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(textWidth);
+    try {
+      setup();
+      const label = screen.getByText('Internet').parentElement as HTMLElement;
+      expect(label.style.maskImage.includes('linear-gradient')).toBe(faded);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('shows the unread SMS total on the numbers tab, and no badge without any', () => {
     const { numbers } = setup();
     expect(screen.queryByTestId('sms-badge')).toBeNull();

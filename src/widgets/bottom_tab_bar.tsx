@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { useAnalytics } from '../analytics/with_analytics_repository';
 import { useCubit, useCubitState } from '../bloc';
 import { NumbersCubit } from '../cubit/numbers_cubit';
@@ -17,12 +17,12 @@ import { Badge } from './controls/badge';
 import { Block } from './layout/blocks';
 import { useBottomInset, useViewportWidth } from './layout_hooks';
 import { PressingButtonAnimation } from './press/pressing_button_animation';
-import { kBlur } from './shapes';
 
 /** The bar's own height, above the bottom safe-area inset. */
 export const kBottomTabBarHeight = 49;
 
-const FILL = { light: argb(0xe6ffffff), dark: argb(0xe61d1d20) } as const;
+// Opaque, so that the list under the bar never shows through behind the labels.
+const FILL = { light: argb(0xffffffff), dark: argb(0xff1d1d20) } as const;
 const SUPPORT_BORDER = { light: argb(0x16000000), dark: argb(0x0fffffff) } as const;
 
 /** The unread SMS of the user's active numbers; a count that is not a whole number counts 0. */
@@ -42,13 +42,38 @@ interface TabButtonProps {
   readonly onTap: () => void;
 }
 
+/** Whether the element's content is wider than the element; followed as either changes size. */
+function useOverflows(box: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    // Layout sizes, which the press animation's scaling does not change.
+    const measure = () => setOverflows(outer.scrollWidth > outer.clientWidth);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [box, content]);
+  return overflows;
+}
+
 function TabButton({ tab, icon, label, active, onTap }: TabButtonProps) {
   const width = Math.floor(useViewportWidth() / 5);
   const rtl = useIsRightToLeft();
-  const fade = `linear-gradient(to ${rtl ? 'left' : 'right'}, #000 calc(100% - 1em), transparent)`;
+  const labelBox = useRef<HTMLSpanElement>(null);
+  const labelText = useRef<HTMLSpanElement>(null);
+  // Only a label too long for its button fades out at its end.
+  const fade = useOverflows(labelBox, labelText)
+    ? `linear-gradient(to ${rtl ? 'left' : 'right'}, #000 calc(100% - 1em), transparent)`
+    : undefined;
   return (
     <PressingButtonAnimation
       onTap={onTap}
+      current={active}
       testId={`tab-${tab}`}
       style={{ width, height: '100%' }}
       builder={(t) => (
@@ -68,6 +93,7 @@ function TabButton({ tab, icon, label, active, onTap }: TabButtonProps) {
         >
           {icon}
           <span
+            ref={labelBox}
             style={{
               ...AppTextTheme.medium10,
               color: active ? kOrange : themeVar('textSecondary'),
@@ -79,7 +105,9 @@ function TabButton({ tab, icon, label, active, onTap }: TabButtonProps) {
               WebkitMaskImage: fade,
             }}
           >
-            {label}
+            <span ref={labelText} style={{ display: 'inline-block' }}>
+              {label}
+            </span>
           </span>
         </div>
       )}
@@ -162,7 +190,7 @@ function BuyNumberButton() {
 
 /**
  * The bar along the bottom edge with the three tab buttons, and the buy button of the home roots
- * above them, over a blurred translucent fill. `onTap` gets every tapped tab, the active one too.
+ * above them, on an opaque fill. `onTap` gets every tapped tab, the active one too.
  */
 export function BottomTabBar({ onTap }: { onTap: (tab: TabsList) => void }) {
   const t = useTranslate();
@@ -181,7 +209,6 @@ export function BottomTabBar({ onTap }: { onTap: (tab: TabsList) => void }) {
         bottom: 0,
         overflow: 'hidden',
         backgroundColor: FILL[brightness],
-        ...kBlur,
         borderTop: activeTab === TabsList.support ? `0.4px solid ${SUPPORT_BORDER[brightness]}` : undefined,
       }}
     >

@@ -123,7 +123,7 @@ function CountriesRow({ direction }: { direction: Destination }) {
     pageManager.push(pageManager.routePage('/cell_operators_screen', { isoCodes }));
   };
   return (
-    <GrayFeedback onTap={open} label={`${caption}: ${line}`} testId="plan-details-countries">
+    <GrayFeedback onTap={open} testId="plan-details-countries">
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 16px' }}>
         <AssetImage path={kPlanetIcon} width={kIconSize} height={kIconSize} color={themeVar('textPrimary')} />
         <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>

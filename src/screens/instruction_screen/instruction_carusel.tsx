@@ -12,7 +12,7 @@ export function InstructionCarusel({ children }: InstructionCaruselProps) {
   return (
     // Focusable, so that the keyboard scrolls it too.
     <div
-      role="region"
+      role="group"
       aria-label={t('screenshots')}
       tabIndex={0}
       data-scroll-strip=""

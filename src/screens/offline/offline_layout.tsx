@@ -143,6 +143,8 @@ export function OfflinePlanCard({
 export function OfflineCardValue({ children }: { children: ReactNode }) {
   return (
     <span
+      // An amount with its unit (or the coins with their coin): left to right in every language.
+      dir="ltr"
       style={{ ...AppTextTheme.semiBold17, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}
     >
       {children}

@@ -281,6 +281,27 @@ describe('a payment declined for the card country', () => {
     expect(t.names()).toEqual([kCheckoutPage, '/select_credit_country_screen']);
   });
 
+  it('pays again with the chosen card country and saves it once that payment succeeded', async () => {
+    const t = await openPayment({ outcomes: ['decline_ru'] });
+    await t.entry.countryList.getCountryList();
+    await t.pollUntil([kCheckoutPage, PAYMENT, REGION]);
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Select a country' }),
+    );
+    await t.untilNames([kCheckoutPage, '/select_credit_country_screen']);
+    const list = await screen.findByRole('list', { name: 'Select a country' });
+    fireEvent.click(within(list).getByRole('radio', { name: 'Germany' }));
+    await t.run(300);
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await t.untilNames([kCheckoutPage, PAYMENT]);
+    await waitFor(async () => expect(await t.controls.payments()).toHaveLength(2));
+    expect((await t.controls.payments())[1]).toContainEqual(['iso', 'de']);
+    await screen.findByText(waitingText);
+    expect(t.entry.paymentRepository.getCardIso()).toBeNull();
+    await t.pollUntil(['/tabs_screen', '/success_plan_screen']);
+    await waitFor(() => expect(t.entry.paymentRepository.getCardIso()).toBe('de'));
+  });
+
   it('"contact support" keeps the payment page under the help menu', async () => {
     const t = await openPayment({ outcomes: ['decline_ru'] });
     await t.pollUntil([kCheckoutPage, PAYMENT, REGION]);

@@ -33,7 +33,6 @@ function Service({ colors, icon, title, description, bottom, onTap }: ServicePro
   return (
     <PressingButtonAnimation
       onTap={onTap}
-      label={title}
       style={{ width: '100%' }}
       builder={(t, child) => (
         <div style={{ transform: t > 0 ? `scale(${1 - 0.08 * t})` : undefined, transformOrigin: 'center' }}>

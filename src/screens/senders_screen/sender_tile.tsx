@@ -75,6 +75,7 @@ export const SenderTile = memo(function SenderTile({
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
             <span
+              data-testid="sender-name"
               style={{ ...AppTextTheme.semiBold17, ...oneLine, flex: 1, minWidth: 0, textAlign: 'start' }}
             >
               {sender.sender}

@@ -26,7 +26,7 @@ async function openSenders(which: 0 | 1 = 1) {
   await screen.findByRole('list', { name: 'Messages' });
   await root.run(100);
   const rows = () => within(screen.getByRole('list', { name: 'Messages' })).queryAllByRole('listitem');
-  const names = () => rows().map((row) => row.querySelector('[data-row-content] span span')?.textContent);
+  const names = () => rows().map((row) => row.querySelector('[data-testid="sender-name"]')?.textContent);
   const field = () => screen.getByRole('textbox', { name: 'Search by sender' }) as HTMLInputElement;
   const senderQueries = () =>
     root

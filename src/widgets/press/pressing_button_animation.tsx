@@ -14,6 +14,8 @@ export interface PressingButtonAnimationProps {
   child?: ReactNode;
   /** Accessible name when the content does not give one. */
   label?: string;
+  /** The control of the page shown, as the active tab of a navigation bar. */
+  current?: boolean;
   style?: CSSProperties;
   className?: string;
   testId?: string;
@@ -37,6 +39,7 @@ export function PressingButtonAnimation({
   builder,
   child,
   label,
+  current,
   style,
   className,
   testId,
@@ -85,6 +88,7 @@ export function PressingButtonAnimation({
     <div
       role="button"
       aria-label={label}
+      aria-current={current ? 'page' : undefined}
       aria-disabled={disabled || undefined}
       tabIndex={disabled ? -1 : 0}
       data-testid={testId}

@@ -1,0 +1,60 @@
+// A vector-animation player for tests: loads by hand, records what the animations were asked to do.
+import type { VectorAnimation, VectorAnimationPlayer } from '../platform/vector_animation';
+import { vectorAnimation } from '../platform/vector_animation';
+import { clock } from '../platform/http';
+
+export interface FakeAnimation extends VectorAnimation {
+  readonly path: string;
+  /** The clock's time of each start. */
+  readonly plays: number[];
+  destroyed: boolean;
+}
+
+interface PendingLoad {
+  readonly path: string;
+  resolve(durationMs?: number): FakeAnimation;
+  reject(): void;
+}
+
+export class FakeVectorAnimationPlayer implements VectorAnimationPlayer {
+  readonly pending: PendingLoad[] = [];
+  readonly animations: FakeAnimation[] = [];
+  /** When set, every load settles at once: loaded with this length, or failed with `null`. */
+  constructor(private readonly autoLoad: number | null | undefined = undefined) {}
+
+  load(_container: HTMLElement, path: string): Promise<VectorAnimation> {
+    return new Promise((resolve, reject) => {
+      const load: PendingLoad = {
+        path,
+        resolve: (durationMs = 1800) => {
+          const animation: FakeAnimation = {
+            path,
+            durationMs,
+            plays: [],
+            destroyed: false,
+            playOnce() {
+              animation.plays.push(clock.get().now());
+            },
+            destroy() {
+              animation.destroyed = true;
+            },
+          };
+          this.animations.push(animation);
+          resolve(animation);
+          return animation;
+        },
+        reject: () => reject(new Error(`${path} did not load`)),
+      };
+      if (this.autoLoad === null) load.reject();
+      else if (this.autoLoad !== undefined) load.resolve(this.autoLoad);
+      else this.pending.push(load);
+    });
+  }
+}
+
+/** Installs a fake player (loading at once with a length of 1800 ms unless told otherwise). */
+export function installFakeVectorAnimations(autoLoad: number | null | undefined = 1800): FakeVectorAnimationPlayer {
+  const player = new FakeVectorAnimationPlayer(autoLoad);
+  vectorAnimation.set(player);
+  return player;
+}
