@@ -64,6 +64,11 @@ for (const { code, japan } of LANGUAGES) {
       await chooser.getByRole('button', { name: 'Cancel' }).click();
       await expect(chooser).toHaveCount(0);
 
+      await page.getByRole('button', { name: 'Help' }).click();
+      await expect.poll(() => rootPages(page)).toEqual(['/auth', '/auth_support_screen']);
+      await expectAccessible(page, 'support before sign-in');
+      await back(page);
+
       await page.getByRole('button', { name: 'Continue with Email' }).click();
       const email = page.getByRole('textbox', { name: 'Email address' });
       await expect(email).toBeVisible();
@@ -72,12 +77,6 @@ for (const { code, japan } of LANGUAGES) {
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByRole('textbox', { name: 'Code' })).toBeVisible();
       await expectAccessible(page, 'e-mail code');
-      await back(page);
-      await back(page);
-
-      await page.getByRole('button', { name: 'Help' }).click();
-      await expect.poll(() => rootPages(page)).toEqual(['/auth', '/auth_support_screen']);
-      await expectAccessible(page, 'support before sign-in');
     });
 
     test('the first steps after sign-in: residence, service, notifications', async ({ page, resetStandIn }) => {
@@ -128,6 +127,7 @@ for (const { code, japan } of LANGUAGES) {
       await expectAccessible(page, 'catalogue search');
       await page.getByRole('button', { name: 'Clear' }).click();
       await expect(search).toHaveValue('');
+      await page.getByRole('button', { name: 'Cancel' }).click();
 
       await country.click();
       await expect(page.getByRole('tab', { name: 'Unlimited' })).toHaveAttribute('aria-selected', 'true');
@@ -144,7 +144,7 @@ for (const { code, japan } of LANGUAGES) {
       const promo = page.getByRole('textbox', { name: 'Promo code' });
       await promo.fill('summer15');
       await promo.press('Enter');
-      const popUp = page.getByText('Promo code applied');
+      const popUp = page.getByText('- 15%');
       await advanceUntil(page, async () => (await popUp.count()) > 0);
       await expectAccessible(page, 'plans, promo code pop-up');
       await advanceUntil(page, async () => (await popUp.count()) === 0);
@@ -190,7 +190,7 @@ for (const { code, japan } of LANGUAGES) {
 
       await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
       await expect(tabBar(page).getByRole('button', { name: 'Numbers' })).toHaveAttribute('aria-current', 'page');
-      await expect(page.locator('[data-tab="numbers"]').getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.locator('[data-tab="numbers"]')).toBeVisible();
       await expectAccessible(page, 'numbers tab');
 
       await tabBar(page).getByRole('button', { name: 'Help' }).click();

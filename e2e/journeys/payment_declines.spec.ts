@@ -100,7 +100,9 @@ test('a Russian card without a phone on file asks for the number and sends its d
   const prompt = pageOf(page, '/ask_phone_modal');
   await expect(prompt.getByRole('heading', { name: 'Enter your phone number' })).toBeVisible();
   await prompt.getByRole('textbox', { name: 'Phone number' }).fill('15123456789');
-  await prompt.getByRole('button', { name: 'Continue' }).click();
+  const proceed = prompt.getByRole('button', { name: 'Continue' });
+  await expect(proceed).toBeInViewport();
+  await proceed.click();
   await advanceUntil(page, async () => (await paymentQueries()).length === 2);
   const [, query] = await paymentQueries();
   expect(param(query, 'payment_system')).toBe('melange');
@@ -126,7 +128,8 @@ test('coins that pay a whole plan of a user who bought before activate it withou
   const [query] = await paymentQueries();
   expect(param(query, 'payment_system')).toBe('ecpsdk');
   expect(param(query, 'coins')).toBe('9399');
-  expect(param(query, 'system_data_overwrite')).toBeNull();
+  // A bare key: no extra data for the plain card system.
+  expect(param(query, 'system_data_overwrite')).toBe('');
 });
 
 test('the auto-renewal explanation, and a switch-off kept on the cancel screen', async ({ page }) => {

@@ -24,6 +24,8 @@ export interface AxeFinding {
   rule: string;
   impact: string;
   targets: string[];
+  /** The start of each element's markup, to tell it in a failure. */
+  html: string[];
   /** For colour contrast: "fg on bg ratio:1 (size px, weight)" of each element. */
   details: string[];
 }
@@ -82,6 +84,7 @@ async function runAxe(page: Page): Promise<{ theme: string; lang: string; findin
         rule: v.id,
         impact: v.impact ?? 'minor',
         targets: v.nodes.map((n) => n.target.join(' ')),
+        html: v.nodes.map((n) => n.html.slice(0, 160)),
         details:
           v.id === 'color-contrast'
             ? v.nodes.map((n) => {
@@ -146,8 +149,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     record(run);
     console.log(summary(run));
     for (const f of run.findings.filter(serious))
-      for (const t of f.targets)
-        if (!isExcepted(f.rule, t)) failures.push(`${run.theme} ${run.lang}: ${f.rule} (${f.impact}) at ${t}`);
+      f.targets.forEach((t, i) => {
+        if (!isExcepted(f.rule, t))
+          failures.push(`${run.theme} ${run.lang}: ${f.rule} (${f.impact}) at ${t}: ${f.html[i]}`);
+      });
   }
   expect(failures, `accessibility of ${screen}`).toEqual([]);
 }

@@ -18,7 +18,7 @@ export function contrast(a: readonly number[], b: readonly number[]): number {
 export interface Pixels {
   readonly width: number;
   readonly height: number;
-  /** The [r, g, b] colour at a point, rounded to the nearest pixel. */
+  /** The [r, g, b] colour of the pixel that holds a point. */
   at(x: number, y: number): [number, number, number];
 }
 
@@ -47,7 +47,7 @@ export async function pixelsAround(page: Page, element: Locator, margin: number)
     height,
     box: { x: margin * scale, y: margin * scale, width: box.width * scale, height: box.height * scale },
     at(x, y) {
-      const i = (Math.round(y) * width + Math.round(x)) * 4;
+      const i = (Math.floor(y) * width + Math.floor(x)) * 4;
       return [rgba[i], rgba[i + 1], rgba[i + 2]];
     },
   };

@@ -53,6 +53,8 @@ export abstract class AppTheme {
   abstract readonly controlBackground: Argb;
   abstract readonly alertBackground: Argb;
   abstract readonly divider: Argb;
+  /** The thin edge round flags carry, so that a stripe of the page's own colour keeps its outline. */
+  abstract readonly flagEdge: Argb;
   abstract readonly subtleFill: Argb;
   abstract readonly greyFill: Argb;
   abstract readonly segmentSelected: Argb;
@@ -91,6 +93,7 @@ export class AppThemeDark extends AppTheme {
   readonly controlBackground = 0xff2d2f34;
   readonly alertBackground = 0xff393b40;
   readonly divider = 0x0fffffff;
+  readonly flagEdge = 0x52ffffff;
   readonly subtleFill = 0x0affffff;
   readonly greyFill = 0x2e79839a;
   readonly segmentSelected = 0xff474a52;
@@ -125,6 +128,7 @@ export class AppThemeLight extends AppTheme {
   readonly controlBackground = 0xfff3f4f7;
   readonly alertBackground = 0xffffffff;
   readonly divider = 0x16000000;
+  readonly flagEdge = 0x3d000000;
   readonly subtleFill = 0x0f001247;
   readonly greyFill = 0x0f001247;
   readonly segmentSelected = 0xffffffff;

@@ -23,6 +23,7 @@ export const THEME_COLOURS = [
   'controlBackground',
   'alertBackground',
   'divider',
+  'flagEdge',
   'subtleFill',
   'greyFill',
   'segmentSelected',

@@ -75,7 +75,7 @@ describe('the my-numbers screen', () => {
   });
 
   it('loads the archive when its segment opens; a tap opens the senders, whose return reloads it', async () => {
-    const { pageManager, archives, segment, run, paths } = await openNumbers();
+    const { pageManager, archives, segment, run, paths, rootNames } = await openNumbers();
     await segment('Archive');
     expect(await screen.findByText(DE)).toBeInTheDocument();
     expect(screen.getByText(/^\d\d\.\d\d\.\d{4} - \d\d\.\d\d\.\d{4}$/)).toBeInTheDocument();
@@ -88,8 +88,8 @@ describe('the my-numbers screen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: startingWith(DE) }));
     await run(400);
-    const props = (pageManager.state.rootPages.at(-1)?.build() as ReactElement<Record<string, unknown>>)
-      .props;
+    expect(rootNames()).toEqual(['/numbers_base', '/numbers_screen', '/senders_screen']);
+    const props = (pageManager.state.rootPages[2].build() as ReactElement<Record<string, unknown>>).props;
     const before = paths().length;
     act(() => (props.handleUpdateUnread as () => void)());
     await waitFor(() => expect(paths().slice(before)).toEqual(['GET /numbers_archive']));

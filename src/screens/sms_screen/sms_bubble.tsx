@@ -39,7 +39,7 @@ export function SmsDateChip({ day }: { day: string }) {
 }
 
 /** One message: its text, which can be selected and copied, and its time. */
-export const SmsBubble = memo(function SmsBubble({ sms, maxWidth }: { sms: Sms; maxWidth: number }) {
+export const _SmsBubble = memo(function SmsBubble({ sms, maxWidth }: { sms: Sms; maxWidth: number }) {
   return (
     <div style={{ padding: '3px 0' }}>
       <Block>

@@ -13,7 +13,7 @@ import { kOrange, kRed } from '../../widgets/colors';
 import { ScreenBackGround } from '../../widgets/layout/blocks';
 import { useViewportWidth } from '../../widgets/layout_hooks';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
-import { SmsBubble, SmsDateChip, showsDateChip, smsBubbleMaxWidth } from './sms_bubble';
+import { _SmsBubble, SmsDateChip, showsDateChip, smsBubbleMaxWidth } from './sms_bubble';
 import { SmsCubit } from './sms_cubit';
 import { smsScreenPage } from './sms_page';
 import type { SmsState } from './sms_state';
@@ -54,7 +54,7 @@ function Conversation({ state, onLoadMore }: { state: SmsState; onLoadMore: () =
         // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id; older pages only append.
         <div key={index}>
           {showsDateChip(list, index) && <SmsDateChip day={sms.day} />}
-          <SmsBubble sms={sms} maxWidth={maxWidth} />
+          <_SmsBubble sms={sms} maxWidth={maxWidth} />
         </div>
       ))}
       <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>

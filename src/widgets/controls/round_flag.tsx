@@ -11,7 +11,7 @@ export interface RoundFlagProps {
 }
 
 /**
- * A round country flag with a thin ring; the planet icon when the flag cannot be drawn. The ring
+ * A round country flag with a thin edge; the planet icon when the flag cannot be drawn. The edge
  * alone shows while the flag table is first loaded.
  */
 export function RoundFlag({ asset, size }: RoundFlagProps) {
@@ -60,7 +60,8 @@ export function RoundFlag({ asset, size }: RoundFlagProps) {
           position: 'absolute',
           inset: 0,
           borderRadius: '50%',
-          boxShadow: `inset 0 0 0 0.3px ${themeVar('divider')}`,
+          // A visible edge in both themes: black or white stripes never melt into the page.
+          boxShadow: `inset 0 0 0 1px ${themeVar('flagEdge')}`,
           pointerEvents: 'none',
         }}
       />

@@ -70,7 +70,6 @@ export function EsimInstaledBlock({ iccid }: EsimInstaledBlockProps) {
       {iccid !== '' && (
         <PressingAnimation
           onTap={copy}
-          label={`${t('iccidNumber')} ${iccid}`}
           style={{ width: '100%', maxWidth: kMaxBlockWidth }}
         >
           <BlockWhite>

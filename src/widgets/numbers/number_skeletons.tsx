@@ -12,7 +12,7 @@ const fill = (style: CSSProperties): CSSProperties => ({
 });
 
 /** One placeholder row of a user's numbers: two bars, two circles. */
-function Row({ divider }: { divider: boolean }) {
+const _Row = function SkeletonRow({ divider }: { divider: boolean }) {
   return (
     <RowTile
       divider={divider}
@@ -31,7 +31,7 @@ function Row({ divider }: { divider: boolean }) {
       }
     />
   );
-}
+};
 
 /** The shimmer in place of the user's numbers while they load; fills the rest of the screen. */
 export function NumberSkeleton() {
@@ -45,9 +45,9 @@ export function NumberSkeleton() {
       style={{ flex: 1, minHeight: 0 }}
     >
       <SkeletonShimmer>
-        <Row divider />
-        <Row divider />
-        <Row divider={false} />
+        <_Row divider />
+        <_Row divider />
+        <_Row divider={false} />
       </SkeletonShimmer>
     </div>
   );

@@ -58,7 +58,7 @@ function Circle({ children }: { children: ReactNode }) {
 }
 
 /** The SMS badge: the SMS icon in a circle, with the unread count in a pill unless it is "0". */
-export function SmsBadge({ unread }: { unread: string }) {
+const _Sms = function SmsBadge({ unread }: { unread: string }) {
   return (
     <Circle>
       <AssetImage path={kSmsIcon} width={22} height={22} color={themeVar('textPrimary')} />
@@ -88,10 +88,10 @@ export function SmsBadge({ unread }: { unread: string }) {
       )}
     </Circle>
   );
-}
+};
 
 /** The gear of an active number's row. */
-function NumberSettingsButton({ onTap }: { onTap: () => void }) {
+const _NumberSettings = function NumberSettingsButton({ onTap }: { onTap: () => void }) {
   const t = useTranslate();
   return (
     <PressingAnimation onTap={onTap} label={t('settings.settings')}>
@@ -100,7 +100,7 @@ function NumberSettingsButton({ onTap }: { onTap: () => void }) {
       </Circle>
     </PressingAnimation>
   );
-}
+};
 
 function NumberLines({ formatted, line }: { formatted: string; line: ReactNode }) {
   return (
@@ -158,7 +158,7 @@ export function ActiveNumberTile({ divider, number, onTap }: ActiveNumberTilePro
         middle={<NumberLines formatted={number.formatted} line={<ActiveStatusLine number={number} />} />}
         trailing={
           <span style={{ display: 'flex', alignItems: 'center' }}>
-            <SmsBadge unread={number.unreadSms} />
+            <_Sms unread={number.unreadSms} />
             <span style={{ width: 8 }} />
             {/* The gear lies over this place, outside the row's own button. */}
             <span style={{ width: kCircle, height: kCircle }} />
@@ -176,7 +176,7 @@ export function ActiveNumberTile({ divider, number, onTap }: ActiveNumberTilePro
           display: 'flex',
         }}
       >
-        <NumberSettingsButton
+        <_NumberSettings
           onTap={() => pageManager.push(pageManager.routePage('/number_settings', { number }))}
         />
       </span>
@@ -199,7 +199,7 @@ export function ArchiveNumberTile({ divider, number, onTap }: ArchiveNumberTileP
       padding="12px 0"
       leading={<RoundFlag asset={flagAssetPath(number.iso)} size={24} />}
       middle={<NumberLines formatted={number.formatted} line={<Ltr>{number.period}</Ltr>} />}
-      trailing={<SmsBadge unread={number.unreadSms} />}
+      trailing={<_Sms unread={number.unreadSms} />}
       onTap={onTap}
       onLongPress={() => copy(number.number)}
     />
