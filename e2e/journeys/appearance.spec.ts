@@ -128,40 +128,45 @@ async function flagOutline(page: Page, country: string): Promise<number> {
   const flag = page.getByRole('button', { name: country }).first().locator('[data-flag]');
   const pixels = await pixelsAround(page, flag, 4);
   const { x, y, width } = pixels.box;
-  const [cx, cy, r] = [x + width / 2, y + width / 2, width / 2];
+  const [cx, cy, r, px] = [x + width / 2, y + width / 2, width / 2, pixels.scale];
   let least = Number.POSITIVE_INFINITY;
   for (let degrees = 0; degrees < 360; degrees += 5) {
     const [dx, dy] = [Math.cos((degrees * Math.PI) / 180), Math.sin((degrees * Math.PI) / 180)];
     const at = (d: number) => pixels.at(cx + dx * d, cy + dy * d);
-    const [inside, outside] = [at(r - 3), at(r + 2.5)];
+    const [inside, outside] = [at(r - 3 * px), at(r + 2.5 * px)];
     if (contrast(inside, outside) >= 1.5) continue;
     // The strongest of the outermost pixels along this ray: the edge, however the circle meets the grid.
     let edge = 1;
-    for (let d = r - 2; d <= r; d += 0.25) edge = Math.max(edge, contrast(at(d), outside));
+    for (let d = r - 2 * px; d <= r; d += 0.25) edge = Math.max(edge, contrast(at(d), outside));
     least = Math.min(least, edge);
   }
   return least;
 }
 
-for (const brightness of ['dark', 'light'] as const) {
-  test(`round flags keep a visible outline where their colours meet the ${brightness} page`, async ({
-    page,
-    resetStandIn,
-  }) => {
-    await resetStandIn('no_numbers');
-    await seedSession(page, await signInThroughApi(`flags.${brightness}@example.com`));
-    await seedPreferences(page, { brightness: `BrightnessVariant.${brightness}` });
-    await page.goto('/');
-    await expectCatalogueTab(page);
-    await expect(page.locator('html')).toHaveAttribute('data-theme', brightness);
-    const search = page.getByRole('textbox', { name: 'Country or region' });
-    // Black and dark stripes on the dark page; white and yellow ones on the light page.
-    for (const country of ['Germany', 'Belgium', 'United Arab Emirates', 'Japan']) {
-      await search.fill(country);
-      const flag = page.getByRole('button', { name: country }).first().locator('[data-flag] img');
-      await expect(flag).toBeVisible();
-      // Asked again until the list has settled and the flag is painted.
-      await expect.poll(() => flagOutline(page, country), { message: country }).toBeGreaterThanOrEqual(1.2);
-    }
-  });
-}
+// As on a phone's screen, where a thin edge takes several device pixels.
+test.describe('at three device pixels per point', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  for (const brightness of ['dark', 'light'] as const) {
+    test(`round flags keep a visible outline where their colours meet the ${brightness} page`, async ({
+      page,
+      resetStandIn,
+    }) => {
+      await resetStandIn('no_numbers');
+      await seedSession(page, await signInThroughApi(`flags.${brightness}@example.com`));
+      await seedPreferences(page, { brightness: `BrightnessVariant.${brightness}` });
+      await page.goto('/');
+      await expectCatalogueTab(page);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', brightness);
+      const search = page.getByRole('textbox', { name: 'Country or region' });
+      // Black and dark stripes on the dark page; white and yellow ones on the light page.
+      for (const country of ['Germany', 'Belgium', 'United Arab Emirates', 'Japan']) {
+        await search.fill(country);
+        const flag = page.getByRole('button', { name: country }).first().locator('[data-flag] img');
+        await expect(flag).toBeVisible();
+        // Asked again until the list has settled and the flag is painted.
+        await expect.poll(() => flagOutline(page, country), { message: country }).toBeGreaterThanOrEqual(1.2);
+      }
+    });
+  }
+});

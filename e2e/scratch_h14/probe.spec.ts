@@ -1,5 +1,5 @@
-import { test } from '../support/fixtures';
-import { advanceUntil, rootPages } from '../support/journeys';
+import { expect, test } from '../support/fixtures';
+import { advanceUntil } from '../support/journeys';
 import { cardForm, chooseMethod, openChooser, openJapanCheckout, pageOf, scriptNextPayment, signInBuyer, untilTop } from '../support/payments';
 
 test('probe', async ({ page, resetStandIn }) => {
@@ -20,23 +20,16 @@ test('probe', async ({ page, resetStandIn }) => {
   await picker.getByText('Russia', { exact: true }).click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await untilTop(page, '/ask_phone_modal');
-  await page.clock.runFor(1000);
-  console.log(await page.evaluate(async () => {
-    const layer = document.querySelector('[data-page="/ask_phone_modal"]') as HTMLElement;
-    const seen: string[] = [];
-    const obs = new MutationObserver((ms) => { for (const m of ms) seen.push(`${(m.target as HTMLElement).className?.toString().slice(0, 40)} ${m.attributeName} ${m.oldValue}`); });
-    obs.observe(layer, { attributes: true, subtree: true, attributeOldValue: true });
-    await new Promise((r) => setTimeout(r, 300));
-    obs.disconnect();
-    return seen.slice(0, 20);
-  }));
-  console.log(await page.evaluate(() => [document.activeElement?.tagName, window.innerHeight, window.visualViewport?.height, window.visualViewport?.offsetTop, document.querySelector('[data-page="/ask_phone_modal"] .alert-route-content')?.getAnimations().map((a) => `${a.playState} ${a.currentTime} ${(a as CSSTransition).transitionProperty}`)]));
-  await page.screenshot({ path: '.tmp/h14-phone.png' });
-  console.log(await rootPages(page));
-  const box = await pageOf(page, '/ask_phone_modal').getByRole('button', { name: 'Continue' }).boundingBox();
-  console.log(box, page.viewportSize());
-  console.log(await page.evaluate(() => [...document.querySelectorAll('.nav-layer')].map((e) => `${e.getAttribute('data-page')} ${e.className} ${e.getAttribute('data-state')} ${e.getAttribute('data-covered')} ${getComputedStyle(e.querySelector('.alert-route-content') ?? e).transform}`)));
-  await page.clock.runFor(5000);
-  console.log(await pageOf(page, '/ask_phone_modal').getByRole('button', { name: 'Continue' }).boundingBox());
-  console.log(await page.evaluate(() => [...document.querySelectorAll('.nav-layer')].map((e) => `${e.getAttribute('data-page')} ${e.className} ${e.getAttribute('data-state')}`)));
+  const prompt = pageOf(page, '/ask_phone_modal');
+  await expect(prompt.getByRole('heading', { name: 'Enter your phone number' })).toBeVisible();
+  const proceed = prompt.getByRole('button', { name: 'Continue' });
+  for (let i = 0; i < 6; i++) {
+    console.log(i, (await proceed.boundingBox())?.y, await page.evaluate(() => document.querySelector('[data-page="/ask_phone_modal"] .alert-route-content')?.getAnimations().map((a) => `${a.playState} ${a.currentTime}`)));
+    await page.waitForTimeout(200);
+  }
+  await prompt.getByRole('textbox', { name: 'Phone number' }).fill('15123456789');
+  for (let i = 0; i < 3; i++) {
+    console.log('after fill', i, (await proceed.boundingBox())?.y, await page.evaluate(() => [document.activeElement?.tagName, window.visualViewport?.height]));
+    await page.waitForTimeout(200);
+  }
 });

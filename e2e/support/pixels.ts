@@ -18,15 +18,24 @@ export function contrast(a: readonly number[], b: readonly number[]): number {
 export interface Pixels {
   readonly width: number;
   readonly height: number;
+  /** Device pixels per CSS pixel. */
+  readonly scale: number;
+  /** The element's box, in device pixels of the image. */
+  readonly box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
   /** The [r, g, b] colour of the pixel that holds a point. */
   at(x: number, y: number): [number, number, number];
 }
 
 /** What is drawn on screen in the element's box widened by `margin` px on every side. */
-export async function pixelsAround(page: Page, element: Locator, margin: number): Promise<Pixels & { box: { x: number; y: number; width: number; height: number } }> {
+export async function pixelsAround(page: Page, element: Locator, margin: number): Promise<Pixels> {
   const box = await element.boundingBox();
   if (box === null) throw new Error('The element is not on screen');
-  const clip = { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin };
+  const clip = {
+    x: box.x - margin,
+    y: box.y - margin,
+    width: box.width + 2 * margin,
+    height: box.height + 2 * margin,
+  };
   const png = await page.screenshot({ clip });
   // The page's own image decoder reads the screenshot back.
   const { width, height, rgba } = await page.evaluate(async (base64) => {
@@ -39,12 +48,17 @@ export async function pixelsAround(page: Page, element: Locator, margin: number)
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('No 2D canvas');
     context.drawImage(image, 0, 0);
-    return { width: image.width, height: image.height, rgba: Array.from(context.getImageData(0, 0, image.width, image.height).data) };
+    return {
+      width: image.width,
+      height: image.height,
+      rgba: Array.from(context.getImageData(0, 0, image.width, image.height).data),
+    };
   }, png.toString('base64'));
   const scale = width / clip.width;
   return {
     width,
     height,
+    scale,
     box: { x: margin * scale, y: margin * scale, width: box.width * scale, height: box.height * scale },
     at(x, y) {
       const i = (Math.floor(y) * width + Math.floor(x)) * 4;

@@ -9,6 +9,7 @@ import {
   PaymentSystemEcp,
   PaymentSystemMelange,
 } from '../models/payments';
+import { authKeyOf } from './session_key';
 
 type CaseFields = Pick<
   PaymentDataRequest,
@@ -58,7 +59,7 @@ export class PaymentRepository {
   ): Promise<PaymentSystemData> {
     const answer = await this.api.getPaymentData({
       lang: languageCode,
-      authKey: this.tokenStorage.authTokenData.sessionId,
+      authKey: authKeyOf(this.tokenStorage),
       paymentSystem: paymentSystem.code,
       ...caseFields(paymentCase),
       systemDataOverwrite: systemDataOverwrite(paymentSystem),
@@ -73,7 +74,7 @@ export class PaymentRepository {
   async getPaymentStatus(paymentId: string): Promise<PaymentStatusDataResponse | null> {
     try {
       const answer = await this.api.getPaymentStatus({
-        authKey: this.tokenStorage.authTokenData.sessionId,
+        authKey: authKeyOf(this.tokenStorage),
         paymentId,
       });
       return PaymentStatusDataResponse.fromJson(answer.data);

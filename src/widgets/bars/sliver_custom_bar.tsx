@@ -171,7 +171,7 @@ export function SliverCustomBar(props: SliverCustomBarProps) {
           caption={caption}
           trailing={trailing}
           leading={leading ?? <RouteBackButton overImage={overImage && !collapsed} />}
-          title={<SmallTitle text={title ?? ''} visible={showTitle} animated />}
+          title={<SmallTitle text={title ?? ''} visible={showTitle} heading={!hasLargeTitle} animated />}
         />
       </div>
       {bottom != null && (

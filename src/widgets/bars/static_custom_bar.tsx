@@ -16,7 +16,7 @@ export function StaticCustomBar({ title, trailing }: StaticCustomBarProps) {
         top={top}
         leading={<RouteBackButton />}
         trailing={trailing}
-        title={<SmallTitle text={title ?? ''} visible />}
+        title={<SmallTitle text={title ?? ''} visible heading />}
       />
     </div>
   );

@@ -24,10 +24,12 @@ export interface SmallTitleProps {
   visible: boolean;
   /** Fades in and out over 100 ms instead of switching. */
   animated?: boolean;
+  /** The page's heading, when no large title names the page. */
+  heading?: boolean;
 }
 
 /** The one-line title of a toolbar, centred, its overflowing end faded out. */
-export function SmallTitle({ text, visible, animated = false }: SmallTitleProps) {
+export function SmallTitle({ text, visible, animated = false, heading = false }: SmallTitleProps) {
   const rtl = useIsRightToLeft();
   const reduced = usePrefersReducedMotion();
   const fade = `linear-gradient(to ${rtl ? 'left' : 'right'}, #000 calc(100% - 1em), transparent)`;
@@ -46,6 +48,8 @@ export function SmallTitle({ text, visible, animated = false }: SmallTitleProps)
       }}
     >
       <div
+        role={heading && text !== '' ? 'heading' : undefined}
+        aria-level={heading && text !== '' ? 1 : undefined}
         style={{
           ...AppTextTheme.semiBold17,
           width: '100%',
