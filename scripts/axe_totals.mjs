@@ -1,9 +1,13 @@
 // Prints the totals of the browser tests' accessibility checks (e2e/support/axe.ts), screen by screen
 // in each theme and language, and the text contrast each check measured below the WCAG AA ratio.
-// Usage: node scripts/axe_totals.mjs [results.jsonl]
+// Usage: node scripts/axe_totals.mjs [results.jsonl] (the build folder's file, .tmp/axe/dist.jsonl by default)
 import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
-const file = process.argv[2] ?? process.env.AXE_RESULTS_FILE ?? '.tmp/axe/results.jsonl';
+const file =
+  process.argv[2] ??
+  process.env.AXE_RESULTS_FILE ??
+  join('.tmp', 'axe', `${basename(process.env.E2E_DIST ?? 'dist')}.jsonl`);
 const runs = readFileSync(file, 'utf8')
   .split('\n')
   .filter((line) => line.trim() !== '')
@@ -34,7 +38,9 @@ console.log('Accessibility checks: serious or critical / colour contrast (report
 console.log(`| screen | ${variants.join(' | ')} |`);
 console.log(`|---|${variants.map(() => '---').join('|')}|`);
 for (const [screen, row] of totals)
-  console.log(`| ${screen} | ${variants.map((v) => (row.has(v) ? row.get(v).join(' / ') : '-')).join(' | ')} |`);
+  console.log(
+    `| ${screen} | ${variants.map((v) => (row.has(v) ? row.get(v).join(' / ') : '-')).join(' | ')} |`,
+  );
 
 const contrast = new Map();
 for (const run of runs)

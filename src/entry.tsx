@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { CrashReports } from './analytics/crash_reports';
 import { LazyRegistry, Provide, type Registry, type Type } from './bloc';
 import { AuthenticationCubit } from './cubit/authentication_cubit';
 import { ConnectionCubit } from './cubit/connection_cubit';
@@ -274,6 +275,8 @@ export class Entry {
   start(): void {
     if (this.#started) return;
     this.#started = true;
+    // No crash report carries the session id, as no analytics event does.
+    CrashReports.scrubSessionOf(this.tokenStorage);
     // Built before the root by start-up itself.
     void this.tokenRepository;
     void this.settingsRepository;

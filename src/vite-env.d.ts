@@ -24,6 +24,15 @@ interface ImportMetaEnv {
   readonly VITE_HELP_GETTING_STARTED_SECTION?: string;
   readonly VITE_HELP_ONE_DEVICE_ARTICLE?: string;
   readonly VITE_WEB_DOMAINS?: string;
+  readonly VITE_SOCIAL_PAGE_1_URL?: string;
+  readonly VITE_SOCIAL_PAGE_2_URL?: string;
+  readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_SERVICE_PAGE_1_URL?: string;
+  readonly VITE_SERVICE_PAGE_1_TITLE?: string;
+  readonly VITE_SERVICE_PAGE_2_URL?: string;
+  readonly VITE_SERVICE_PAGE_2_TITLE?: string;
+  readonly VITE_REFERRAL_INFO_URL?: string;
+  readonly VITE_INVITE_LINK_PLACEHOLDER?: string;
   readonly VITE_PAYMENT_MERCHANT_ID?: string;
   readonly VITE_PAYMENT_MERCHANT_NAME?: string;
   readonly VITE_APP_LINK_DOMAIN?: string;

@@ -79,7 +79,10 @@ for (const { code, japan } of LANGUAGES) {
       await expectAccessible(page, 'e-mail code');
     });
 
-    test('the first steps after sign-in: residence, service, notifications', async ({ page, resetStandIn }) => {
+    test('the first steps after sign-in: residence, service, notifications', async ({
+      page,
+      resetStandIn,
+    }) => {
       await resetStandIn('no_numbers');
       await page.goto('/');
       await page.getByRole('button', { name: 'Continue with Email' }).click();
@@ -158,10 +161,9 @@ for (const { code, japan } of LANGUAGES) {
       await back(page);
 
       await open(page, '/directions_list_screen', { segment: 1 });
-      await expect(layer(page, '/directions_list_screen').getByRole('tab', { name: 'Regions' })).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+      await expect(
+        layer(page, '/directions_list_screen').getByRole('tab', { name: 'Regions' }),
+      ).toHaveAttribute('aria-selected', 'true');
       await expectAccessible(page, 'destinations, regions');
       await back(page);
 
@@ -170,7 +172,10 @@ for (const { code, japan } of LANGUAGES) {
       await expectAccessible(page, 'pay-as-you-go prices');
       await back(page);
 
-      await page.getByRole('button', { name: /^Messages/ }).first().click();
+      await page
+        .getByRole('button', { name: /^Messages/ })
+        .first()
+        .click();
       await expect(page.getByRole('heading', { name: 'Notifications' }).first()).toBeVisible();
       await expectAccessible(page, 'messages');
       await back(page);
@@ -189,7 +194,10 @@ for (const { code, japan } of LANGUAGES) {
       );
 
       await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
-      await expect(tabBar(page).getByRole('button', { name: 'Numbers' })).toHaveAttribute('aria-current', 'page');
+      await expect(tabBar(page).getByRole('button', { name: 'Numbers' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
       await expect(page.locator('[data-tab="numbers"]')).toBeVisible();
       await expectAccessible(page, 'numbers tab');
 

@@ -1,5 +1,5 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import axe from 'axe-core';
 
@@ -17,8 +17,13 @@ export const AXE_EXCEPTIONS: readonly { rule: string; target?: RegExp; reason: s
   },
 ];
 
-/** Where each run's totals and contrast findings go, one JSON line a run (see scripts/axe_totals.mjs). */
-export const AXE_RESULTS_FILE = process.env.AXE_RESULTS_FILE ?? '.tmp/axe/results.jsonl';
+/**
+ * Where each check's totals and contrast findings go, one JSON line a check (read by
+ * scripts/axe_totals.mjs): a file per build folder, so that runs of several builds side by side keep
+ * their totals apart.
+ */
+export const AXE_RESULTS_FILE =
+  process.env.AXE_RESULTS_FILE ?? join('.tmp', 'axe', `${basename(process.env.E2E_DIST ?? 'dist')}.jsonl`);
 
 export interface AxeFinding {
   rule: string;
@@ -58,9 +63,8 @@ async function settle(page: Page): Promise<void> {
     .poll(() =>
       page.evaluate(
         () =>
-          document
-            .getAnimations()
-            .filter((a) => a instanceof CSSTransition && a.playState === 'running').length,
+          document.getAnimations().filter((a) => a instanceof CSSTransition && a.playState === 'running')
+            .length,
       ),
     )
     .toBe(0);
@@ -74,7 +78,10 @@ async function runAxe(page: Page): Promise<{ theme: string; lang: string; findin
     const result = await a.run(document, {
       iframes: false,
       resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+      },
     });
     const root = document.documentElement;
     return {

@@ -99,6 +99,32 @@ describe('the stand-in payments', () => {
     check(data, standIn.url);
   });
 
+  it('answers Google Pay with a checkout link once told to, the card SDK still with its data', async () => {
+    const { repository, control } = await signedIn();
+    await control('google_pay', { link: true });
+    const gpay = await repository.getPaymentData(1, 'de', 'en', planCase(), PaymentSystemEcp.googlePay);
+    expect(gpay).toBeInstanceOf(PaymentSystemDataWithCheckoutLink);
+    const link = gpay as PaymentSystemDataWithCheckoutLink;
+    expect(link.link).toBe(`${standIn.url}/checkout/${link.paymentId}`);
+    expect(link.paymentSystem.code).toBe('ecpsdk');
+    const card = await repository.getPaymentData(1, 'de', 'en', planCase(), PaymentSystemEcp.plain);
+    expect(card).toBeInstanceOf(PaymentSystemDataEcpSdk);
+  });
+
+  it('takes the percent off what the coins leave, the discount cut toward zero', async () => {
+    const { repository } = await signedIn();
+    // 3.49 less 338 coins leaves 11 hundredths; 15 % of that is 1.65, so 1 comes off.
+    const promoCode = { kind: 'percent', value: 15, code: 'summer15' } as const;
+    const data = await repository.getPaymentData(
+      1,
+      null,
+      'en',
+      planCase(338, { promoCode }),
+      PaymentSystemEcp.plain,
+    );
+    expect(data).toMatchObject({ amount: 10 });
+  });
+
   it('activates a plan the coins pay for, for a user with purchases', async () => {
     const { repository, profile } = await signedIn();
     const before = await profile();

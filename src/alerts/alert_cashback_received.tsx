@@ -68,9 +68,22 @@ export function AlertCashbackReceived({ onDone }: RouteProps['/cashback_received
 
   return (
     <ModalContainer>
-      <div style={{ padding: `24px 16px ${24 + bottom}px`, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{ padding: `24px 16px ${24 + bottom}px`, display: 'flex', flexDirection: 'column', gap: 16 }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 8,
+          }}
+        >
+          <div
+            aria-hidden="true"
+            style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}
+          >
             <AssetImage path="assets/images/background_dots.webp" height={120} color={themeVar('divider')} />
           </div>
           <div
@@ -88,9 +101,17 @@ export function AlertCashbackReceived({ onDone }: RouteProps['/cashback_received
           >
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <LtrRun style={AppTextTheme.bold28}>{`+${earned}`}</LtrRun>
-              <LtrRun style={AppTextTheme.medium14}>{`${kLtrMark}${coinsPrice(earned, user.paymentCurrency)}`}</LtrRun>
+              <LtrRun
+                style={AppTextTheme.medium14}
+              >{`${kLtrMark}${coinsPrice(earned, user.paymentCurrency)}`}</LtrRun>
             </span>
-            <AssetImage path={kZoltWhiteIcon} width={28} height={28} color={kWhite} fallback={<ZoltWhiteArt size={28} />} />
+            <AssetImage
+              path={kZoltWhiteIcon}
+              width={28}
+              height={28}
+              color={kWhite}
+              fallback={<ZoltWhiteArt size={28} />}
+            />
           </div>
           <h2 style={{ position: 'relative', margin: 0, textAlign: 'center', ...AppTextTheme.semiBold20 }}>
             <WithServerText text={t('cashback_received')} name="planName" value={planName} />
@@ -109,7 +130,10 @@ export function AlertCashbackReceived({ onDone }: RouteProps['/cashback_received
         </div>
         <BlockWhite>
           <Row title={t('yourBalance')} coins={user.zolts} />
-          <div aria-hidden="true" style={{ height: 0.4, marginInlineStart: 16, backgroundColor: themeVar('divider') }} />
+          <div
+            aria-hidden="true"
+            style={{ height: 0.4, marginInlineStart: 16, backgroundColor: themeVar('divider') }}
+          />
           <Row title={t('cashback_receivedAmount')} coins={user.cashback.totalEarned} />
         </BlockWhite>
         <MainButton

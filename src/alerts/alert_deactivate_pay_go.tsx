@@ -32,4 +32,8 @@ export function AlertDeactivatePayGo({ onBack, onDeactivate }: AlertDeactivatePa
 
 /** The alert page "/alert_deactivate_pay_go"; a tap beside it does not close it. */
 AlertDeactivatePayGo.page = (props: AlertDeactivatePayGoProps): AppPage =>
-  AlertPage({ name: ALERT_DEACTIVATE_PAY_GO, inertBarrier: true, child: <AlertDeactivatePayGo {...props} /> });
+  AlertPage({
+    name: ALERT_DEACTIVATE_PAY_GO,
+    inertBarrier: true,
+    child: <AlertDeactivatePayGo {...props} />,
+  });

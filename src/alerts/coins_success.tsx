@@ -35,7 +35,10 @@ export function CoinsSuccess({ amount }: { amount: number }) {
         <p style={{ margin: 0, textAlign: 'center', ...AppTextTheme.medium17 }}>{t('refCodeActivated')}</p>
         <div style={{ height: 13 }} />
         {/* The amount and the coin, left to right in every language. */}
-        <p dir="ltr" style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 6, ...AppTextTheme.semiBold34 }}>
+        <p
+          dir="ltr"
+          style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 6, ...AppTextTheme.semiBold34 }}
+        >
           <span>{`+ ${amount}`}</span>
           <AssetImage path={kZoltIcon} width={28} height={28} color={kOrange} />
         </p>

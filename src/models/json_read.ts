@@ -86,12 +86,15 @@ export function readWholeText(map: JsonMap, key: string): number {
   return value;
 }
 
-/** The text form of a JSON value; an absent value gives "" (never "null"). */
+/**
+ * The text form of a JSON value where a text is read: a text as it is, a number in its decimal form.
+ * Anything else (an array, an object, a boolean) counts as absent and gives "", as absence does
+ * (never "null"); nothing is walked.
+ */
 export function textForm(value: unknown): string {
-  if (isAbsent(value)) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  if (typeof value === 'number') return String(value);
+  return '';
 }
 
 /** The elements of a "search" array joined by "," without blanks; "" when it is not an array. */

@@ -6,6 +6,7 @@ import { DirectionsState, DirectionsStatus } from '../cubit/directions_state';
 import { FSLManager } from '../cubit/fsl_manager';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
 import { AppException, RedeemCodeException } from '../models/app_exception';
+import { CoinsTopUpCommon } from '../models/coins_top_up_case';
 import { CountryData } from '../models/country_data';
 import type { PackageData } from '../models/package_data';
 import type { PromoCode } from '../models/promo_code';
@@ -248,6 +249,18 @@ describe('dataFromLink: the screen value', () => {
     expect(propsOf(top())).toEqual(props);
   });
 
+  it.each(['/refer_friend', '/ref_program_screen'])('"%s" pushes the referral page', async (screen) => {
+    const { deps, top } = setup({ link: linkData({ screen }) });
+    await dataFromLink(deps);
+    expect(top()?.name).toBe('/ref_program_screen');
+  });
+
+  it('"/pay_go_screen" pushes the pay-as-you-go page', async () => {
+    const { deps, top } = setup({ link: linkData({ screen: '/pay_go_screen' }) });
+    await dataFromLink(deps);
+    expect(top()?.name).toBe('/pay_go_screen');
+  });
+
   it('"/rate_app" opens the store page outside the app', async () => {
     const { deps, log } = setup({ link: linkData({ screen: '/rate_app' }) });
     await dataFromLink(deps);
@@ -255,23 +268,26 @@ describe('dataFromLink: the screen value', () => {
     expect(log).toEqual([]);
   });
 
-  // The referral programme, coin top-up, numbers to buy, pay-as-you-go and the language screen come
-  // with their own features.
   it.each([
-    '/refer_friend',
-    '/ref_program_screen',
-    '/coins_top_up_screen',
-    '/numbers_providers_screen',
-    '/pay_go_screen',
-    '/lang_screen',
-    '/directions_list_screen/unknown',
-    '',
-  ])('"%s" opens nothing yet', async (screen) => {
-    const { deps, log } = setup({ link: linkData({ screen }) });
+    ['/coins_top_up_screen', { callback: null, topUpCase: CoinsTopUpCommon.value }],
+    ['/lang_screen', {}],
+  ])('"%s" pushes its page', async (screen, props) => {
+    const { deps, top } = setup({ link: linkData({ screen }) });
     await dataFromLink(deps);
-    expect(log).toEqual([]);
-    expect(opened).toEqual([]);
+    expect(top()?.name).toBe(screen);
+    expect(propsOf(top())).toEqual(props);
   });
+
+  // Numbers to buy come with their own feature.
+  it.each(['/numbers_providers_screen', '/directions_list_screen/unknown', ''])(
+    '"%s" opens nothing yet',
+    async (screen) => {
+      const { deps, log } = setup({ link: linkData({ screen }) });
+      await dataFromLink(deps);
+      expect(log).toEqual([]);
+      expect(opened).toEqual([]);
+    },
+  );
 });
 
 describe('dataFromLink: the promo code', () => {

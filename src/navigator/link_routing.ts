@@ -4,6 +4,7 @@ import type { DirectionsState } from '../cubit/directions_state';
 import type { FSLManager } from '../cubit/fsl_manager';
 import { AppNotificationError, type NotificationsCubit } from '../cubit/notifications_cubit';
 import { RedeemCodeException } from '../models/app_exception';
+import { CoinsTopUpCommon } from '../models/coins_top_up_case';
 import { CountryData } from '../models/country_data';
 import type { Destination } from '../models/direction';
 import type { JsonMap } from '../models/json_read';
@@ -15,6 +16,7 @@ import type { CommonRepository } from '../repository/common_repository';
 import { failureText } from '../repository/list_answer';
 import type { UserRepository } from '../repository/user_repository';
 import { appSatisfactionPage } from '../screens/app_satisfaction_screen/app_satisfaction_page';
+import { coinsTopUpScreenPage } from '../screens/coins_top_up_screen/coins_top_up_page';
 import { directionsListPage } from '../screens/directions_list/directions_list_page';
 import { instructionScreenPage } from '../screens/instruction_screen/instruction_page';
 import { plansScreenPage } from '../screens/plans/plans_page';
@@ -134,6 +136,11 @@ const LINK_SCREENS: Readonly<Record<string, (routePage: RoutePage) => AppPage>> 
   '/directions_list_screen': (routePage) => directionsListPage(routePage),
   '/directions_list_screen/regions': (routePage) => directionsListPage(routePage, { segment: 1 }),
   '/directions_list_screen/global': (routePage) => directionsListPage(routePage, { segment: 2 }),
+  '/pay_go_screen': (routePage) => routePage('/pay_go_screen'),
+  '/refer_friend': (routePage) => routePage('/ref_program_screen'),
+  '/ref_program_screen': (routePage) => routePage('/ref_program_screen'),
+  '/coins_top_up_screen': (routePage) => coinsTopUpScreenPage(routePage, null, CoinsTopUpCommon.value),
+  '/lang_screen': (routePage) => routePage('/lang_screen'),
 };
 
 const RATE_APP = '/rate_app';
@@ -248,9 +255,8 @@ function pushDestination(map: JsonMap): Destination {
  * The state a tapped push message's "screen" map leads to, or null when nothing changes. The named
  * page goes on top of the root stack and "tab" picks the active tab; a name that opens nothing still
  * switches the tab. "/sms_screen" opens the conversation of the "sender" it names with the user's
- * "number" (or "destination"), and without a sender changes nothing. Pages of features not built yet
- * (pay-as-you-go, coin top-up, referral) change nothing at all. A page whose name is on the root stack already
- * is not stacked again: pages of one name share their state.
+ * "number" (or "destination"), and without a sender changes nothing. A page whose name is on the
+ * root stack already is not stacked again: pages of one name share their state.
  */
 export function screenFromMassage(
   state: PageManagerState,
@@ -292,11 +298,16 @@ export function screenFromMassage(
         append(smsScreenPage(routePage, pushedSender(sender, number)));
         break;
       }
-      case '/coins_top_up_screen':
       case '/pay_go_screen':
+        append(routePage('/pay_go_screen'));
+        break;
       case '/refer_friend':
       case '/ref_program_screen':
-        return null;
+        append(routePage('/ref_program_screen'));
+        break;
+      case '/coins_top_up_screen':
+        append(coinsTopUpScreenPage(routePage, null, CoinsTopUpCommon.value));
+        break;
       default:
         break;
     }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CoinsSuccessScreen } from '../alerts/coins_success';
 import { LoaderPageScreen } from '../alerts/loader_page';
 import { AlertPercentCodeSuccessScreen } from '../alerts/small/alert_percent_code_success';
 import { OfflineScreen } from '../screens/offline/offline_screen';
@@ -89,7 +90,8 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   '/offline_screen': { kind: 'page', screen: OfflineScreen },
   // Eager: the loader is wanted at once, with no chunk to wait for.
   '/loader': { kind: 'popUp', screen: LoaderPageScreen },
-  '/coins_success': notBuilt('/coins_success', 'popUp'),
+  // Eager, as its sibling pop-up: shown 200 ms after a redeem, with no chunk to wait for.
+  '/coins_success': { kind: 'popUp', screen: CoinsSuccessScreen },
   '/alert_percent_code_success': { kind: 'popUp', screen: AlertPercentCodeSuccessScreen },
   '/success_number_screen': {
     kind: 'fullscreenDialog',
@@ -128,7 +130,11 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     arguments: new PageArguments(['tap_plans_cInternet_bBack']),
     screen: lazyScreen(() => import('../screens/plans/plans_screen'), 'PlansScreen'),
   },
-  '/pay_go_screen': notBuilt('/pay_go_screen', 'page', new PageArguments(['tap_internationalEsim_bBack'])),
+  '/pay_go_screen': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_internationalEsim_bBack']),
+    screen: lazyScreen(() => import('../screens/pay_go_screen/pay_go_screen'), 'PayGoScreen'),
+  },
   '/checkout_plan_screen': {
     kind: 'page',
     arguments: new PageArguments(['tap_paymentMethod_bBack']),
@@ -239,16 +245,74 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     kind: 'page',
     screen: lazyScreen(() => import('../screens/phone_code_screen/phone_code_screen'), 'PhoneCodeScreen'),
   },
-  '/about_cashback_screen': notBuilt('/about_cashback_screen', 'fullscreenDialog'),
-  '/cashback_received_modal': notBuilt('/cashback_received_modal', 'alert'),
-  '/coins_top_up_screen': notBuilt('/coins_top_up_screen', 'page'),
-  '/auto_coins_top_up_screen': notBuilt('/auto_coins_top_up_screen', 'fullscreenDialog'),
-  '/disable_auto_coins_top_up_screen': notBuilt('/disable_auto_coins_top_up_screen', 'fullscreenDialog'),
-  '/coins_auto_settings_modal': notBuilt('/coins_auto_settings_modal', 'alert'),
-  '/redeem_code': notBuilt('/redeem_code', 'alert'),
-  '/lang_screen': notBuilt('/lang_screen', 'page'),
-  '/currency_screen': notBuilt('/currency_screen', 'page'),
-  '/theme_screen': notBuilt('/theme_screen', 'page'),
+  '/about_cashback_screen': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(
+      () => import('../screens/about_cashback_screen/about_cashback_screen'),
+      'AboutCashbackScreen',
+    ),
+  },
+  '/cashback_received_modal': {
+    kind: 'alert',
+    screen: lazyScreen(() => import('../alerts/alert_cashback_received'), 'AlertCashbackReceivedScreen'),
+  },
+  '/coins_top_up_screen': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_topupZolts_bBack']),
+    screen: lazyScreen(() => import('../screens/coins_top_up_screen/coins_top_up_screen'), 'CoinsTopUpRoute'),
+  },
+  '/auto_coins_top_up_screen': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(
+      () => import('../screens/auto_coins_top_up_screen/auto_coins_top_up_screen'),
+      'AutoCoinsTopUpScreen',
+    ),
+  },
+  '/disable_auto_coins_top_up_screen': {
+    kind: 'fullscreenDialog',
+    arguments: new PageArguments(['tap_autoTopUpInfo_bClose']),
+    screen: lazyScreen(
+      () => import('../screens/disable_auto_coins_top_up_screen/disable_auto_coins_top_up_screen'),
+      'DisableAutoCoinsTopUpScreen',
+    ),
+  },
+  '/coins_auto_settings_modal': {
+    kind: 'alert',
+    screen: lazyScreen(
+      () => import('../modals/coins_auto_settings_modal/coins_auto_settings_modal'),
+      'CoinsAutoSettingsModalScreen',
+    ),
+  },
+  '/redeem_code': {
+    kind: 'alert',
+    screen: lazyScreen(() => import('../modals/redeem_code_route'), 'RedeemCodeRoute'),
+  },
+  '/lang_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/language_screen/language_screen'), 'LanguageScreen'),
+  },
+  '/currency_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/currency_screen/currency_screen'), 'CurrencyScreen'),
+  },
+  '/theme_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/theme_screen/theme_screen'), 'ThemeScreen'),
+  },
+  '/settings_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/settings_screen/settings_screen'), 'SettingsScreen'),
+  },
+  '/profile_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/profile_screen/profile_screen'), 'ProfileScreen'),
+  },
+  '/about_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/about_screen/about_screen'), 'AboutScreen'),
+  },
+  '/history_screen': notBuilt('/history_screen', 'page'),
+  '/ref_program_screen': notBuilt('/ref_program_screen', 'fullscreenDialog'),
 };
 
 /**

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Entry, ProvideEntry } from '../entry';
+import { CoinsTopUpCommon } from '../models/coins_top_up_case';
 import { CountryData } from '../models/country_data';
 import type { JsonMap } from '../models/json_read';
 import { clock } from '../platform/http';
@@ -63,9 +64,24 @@ describe('PageManager.parseScreenFromMassage', () => {
       ['[/tabs_screen /instruction_screen] numbers -'],
     ],
     [
+      'the pay-as-you-go page goes on top, with the tab',
+      { tab: 'support', name: '/pay_go_screen' },
+      ['[/tabs_screen /pay_go_screen] support -'],
+    ],
+    [
       'the satisfaction prompt goes on top, with the tab',
       { tab: 'support', name: '/app_satisfaction_screen' },
       ['[/tabs_screen /app_satisfaction_screen] support -'],
+    ],
+    [
+      'the referral page goes on top, with the tab',
+      { tab: 'numbers', name: '/ref_program_screen' },
+      ['[/tabs_screen /ref_program_screen] numbers -'],
+    ],
+    [
+      '"/refer_friend" puts the referral page on top, with the tab',
+      { tab: 'support', name: '/refer_friend' },
+      ['[/tabs_screen /ref_program_screen] support -'],
     ],
     [
       'the help page switches to the support tab and asks for the request list',
@@ -176,15 +192,12 @@ describe('PageManager.parseScreenFromMassage', () => {
     expect(log).toEqual([]);
   });
 
-  // Pages of features that are not built yet: the message changes nothing, not even the tab.
-  it.each(['/coins_top_up_screen', '/pay_go_screen', '/refer_friend', '/ref_program_screen'])(
-    '"%s" changes nothing yet',
-    (name) => {
-      const { pm, log } = managerOn();
-      pm.parseScreenFromMassage({ tab: 'numbers', name, sender: 'Bank', number: '+49 30 1234567' });
-      expect(log).toEqual([]);
-    },
-  );
+  it('puts the coin top-up page on top, with the tab, for a top-up of its own without a callback', () => {
+    const { pm, log } = managerOn();
+    pm.parseScreenFromMassage({ tab: 'numbers', name: '/coins_top_up_screen' });
+    expect(log).toEqual(['[/tabs_screen /coins_top_up_screen] numbers -']);
+    expect(propsOf(pm.state.rootPages.at(-1))).toEqual({ callback: null, topUpCase: CoinsTopUpCommon.value });
+  });
 });
 
 describe('a tapped notification', () => {

@@ -120,6 +120,11 @@ export interface RouteProps {
   /** `handleChange` runs after the back end accepted a currency (the current one included). */
   '/currency_screen': { readonly handleChange?: () => void };
   '/theme_screen': NoProps;
+  '/settings_screen': NoProps;
+  '/profile_screen': NoProps;
+  '/about_screen': NoProps;
+  '/history_screen': NoProps;
+  '/ref_program_screen': NoProps;
 }
 
 export type RouteName = keyof RouteProps;

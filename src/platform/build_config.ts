@@ -48,6 +48,18 @@ export interface BuildConfig {
   readonly helpOneDeviceArticle?: string;
   /** The service's web domains: an attribution link that contains one of them may name a destination. */
   readonly webDomains?: readonly string[];
+  /** The maker's two social-network pages, its web site and two pages of its other services (https). */
+  readonly socialPage1Url?: string;
+  readonly socialPage2Url?: string;
+  readonly websiteUrl?: string;
+  readonly servicePage1Url?: string;
+  readonly servicePage1Title?: string;
+  readonly servicePage2Url?: string;
+  readonly servicePage2Title?: string;
+  /** The help-centre article on the referral coins (https). */
+  readonly referralInfoUrl?: string;
+  /** The shown stand-in of an invite link (the site's beginning and "..."). */
+  readonly inviteLinkPlaceholder?: string;
 }
 
 function pageOrigin(): string {
@@ -89,6 +101,15 @@ export function readBuildConfig(env: ImportMetaEnv = import.meta.env): BuildConf
       .split(',')
       .map((domain) => domain.trim())
       .filter((domain) => domain !== ''),
+    socialPage1Url: env.VITE_SOCIAL_PAGE_1_URL ?? 'https://social-one.example.invalid/travel.esim',
+    socialPage2Url: env.VITE_SOCIAL_PAGE_2_URL ?? 'https://social-two.example.invalid/travel.esim',
+    websiteUrl: env.VITE_WEBSITE_URL ?? 'https://www.example.invalid',
+    servicePage1Url: env.VITE_SERVICE_PAGE_1_URL ?? 'https://vpn.example.invalid',
+    servicePage1Title: env.VITE_SERVICE_PAGE_1_TITLE ?? 'Travel VPN',
+    servicePage2Url: env.VITE_SERVICE_PAGE_2_URL ?? 'https://partners.example.invalid',
+    servicePage2Title: env.VITE_SERVICE_PAGE_2_TITLE ?? 'Partner programme',
+    referralInfoUrl: env.VITE_REFERRAL_INFO_URL ?? 'https://help.example.invalid/hc/en-us/articles/360004040404',
+    inviteLinkPlaceholder: env.VITE_INVITE_LINK_PLACEHOLDER ?? 'https://esim.example.invalid/...',
   };
 }
 

@@ -1,25 +1,86 @@
+// The chooser is drawn without the UI kit (this layer knows no view): it takes the app's look from the
+// theme's custom properties on the document root, with the light theme's values where none are set,
+// and the app's font by name.
+const FONT = "'Inter', system-ui, sans-serif";
+const theme = (name: string, fallback: string) => `var(--${name}, ${fallback})`;
+
+type Style = Record<string, string>;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [property, value] of Object.entries(style)) node.style.setProperty(property, value);
+  return node;
+}
+
+const text = (size: number, weight: number, lineHeight: number, letterSpacing = 0): Style => ({
+  'font-family': FONT,
+  'font-size': `${size}px`,
+  'font-weight': String(weight),
+  'line-height': String(lineHeight),
+  'letter-spacing': `${letterSpacing}px`,
+});
+
+// The kit's continuous corners where the engine draws them, plain rounding elsewhere.
+const corners = (radius: number): Style => ({
+  'border-radius': `${radius}px`,
+  'corner-shape': 'superellipse(1.5)',
+});
+
+const plainButton: Style = {
+  display: 'flex',
+  'align-items': 'center',
+  width: '100%',
+  margin: '0',
+  border: 'none',
+  cursor: 'pointer',
+  'box-sizing': 'border-box',
+  '-webkit-tap-highlight-color': 'transparent',
+};
+
 /** The simulated Google account chooser on screen: the test account, or closing it. */
 export function showGoogleChooser(account: {
   readonly email: string;
   readonly displayName: string;
 }): Promise<'account' | 'cancel'> {
   return new Promise((resolve) => {
-    const backdrop = document.createElement('div');
-    backdrop.style.cssText =
-      'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
-      'background:rgba(0,0,0,.45);font-family:system-ui,sans-serif';
+    // A bottom alert of the app: its barrier, its card 10 px from the sides and 48 px from the bottom.
+    const backdrop = element('div', {
+      position: 'fixed',
+      inset: '0',
+      'z-index': '2147483647',
+      display: 'flex',
+      'align-items': 'flex-end',
+      'justify-content': 'center',
+      padding: '0 10px 48px',
+      'box-sizing': 'border-box',
+      background: 'rgb(0 0 0 / 49.8%)',
+      'font-family': FONT,
+      '-webkit-font-smoothing': 'antialiased',
+    });
 
-    const dialog = document.createElement('div');
+    const dialog = element('div', {
+      width: '100%',
+      'max-width': '540px',
+      'box-sizing': 'border-box',
+      padding: '16px',
+      display: 'flex',
+      'flex-direction': 'column',
+      ...corners(24),
+      background: theme('c-alert-background', '#fff'),
+      color: theme('c-text-primary', '#000'),
+      'box-shadow': theme('shadow-card', '0 8px 24px 2px rgb(0 0 0 / 6.7%)'),
+    });
     dialog.setAttribute('role', 'dialog');
     dialog.setAttribute('aria-modal', 'true');
     dialog.setAttribute('aria-label', 'Choose an account');
-    dialog.style.cssText =
-      'background:#fff;color:#1f1f1f;border-radius:16px;padding:20px;width:min(320px,86vw);' +
-      'display:flex;flex-direction:column;gap:12px;box-shadow:0 8px 32px rgba(0,0,0,.3)';
 
-    const title = document.createElement('div');
+    const title = element('h2', {
+      margin: '12px 0 0',
+      'text-align': 'center',
+      ...text(20, 600, 1.2),
+      color: theme('c-text-primary', '#000'),
+    });
     title.textContent = 'Choose an account';
-    title.style.cssText = 'font-size:18px;font-weight:600';
 
     const finish = (answer: 'account' | 'cancel') => {
       document.removeEventListener('keydown', onKey);
@@ -30,17 +91,62 @@ export function showGoogleChooser(account: {
       if (event.key === 'Escape') finish('cancel');
     };
 
-    const pick = document.createElement('button');
+    // The account as a row of the kit: its initial in an orange disc, the name over the address.
+    const pick = element('button', {
+      ...plainButton,
+      gap: '12px',
+      padding: '12px 16px',
+      'margin-top': '36px',
+      'text-align': 'start',
+      ...corners(16),
+      background: theme('c-control-background', '#f3f4f7'),
+      color: theme('c-text-primary', '#000'),
+    });
     pick.type = 'button';
-    pick.textContent = `${account.displayName} (${account.email})`;
-    pick.style.cssText =
-      'text-align:left;padding:12px;border:1px solid #dadce0;border-radius:10px;background:#fff;font-size:15px';
+    pick.setAttribute('aria-label', `${account.displayName} (${account.email})`);
+    const initial = element('span', {
+      display: 'flex',
+      'align-items': 'center',
+      'justify-content': 'center',
+      width: '36px',
+      height: '36px',
+      'flex-shrink': '0',
+      'border-radius': '50%',
+      background: theme('c-orange', '#fd731a'),
+      color: '#fff',
+      ...text(17, 600, 22 / 17),
+    });
+    initial.setAttribute('aria-hidden', 'true');
+    initial.textContent = account.displayName.trim().charAt(0).toUpperCase();
+    const names = element('span', { display: 'flex', 'flex-direction': 'column', 'min-width': '0' });
+    const name = element('span', { ...text(17, 600, 22 / 17), color: theme('c-text-primary', '#000') });
+    name.textContent = account.displayName;
+    const email = element('span', {
+      ...text(14, 400, 18 / 14, -0.08),
+      color: theme('c-text-secondary', 'rgb(0 0 0 / 62%)'),
+      overflow: 'hidden',
+      'text-overflow': 'ellipsis',
+      'white-space': 'nowrap',
+    });
+    email.textContent = account.email;
+    names.append(name, email);
+    pick.append(initial, names);
     pick.addEventListener('click', () => finish('account'));
 
-    const cancel = document.createElement('button');
+    // The kit's grey main button: 52 high, the regular 17 title centred.
+    const cancel = element('button', {
+      ...plainButton,
+      'justify-content': 'center',
+      height: '52px',
+      padding: '0 28px',
+      'margin-top': '6px',
+      ...corners(16),
+      background: theme('c-grey-fill', 'rgb(0 18 71 / 5.9%)'),
+      color: theme('c-text-primary', '#000'),
+      ...text(17, 400, 22 / 17, -0.18),
+    });
     cancel.type = 'button';
     cancel.textContent = 'Cancel';
-    cancel.style.cssText = 'align-self:flex-end;padding:8px 12px;border:0;background:none;font-size:15px';
     cancel.addEventListener('click', () => finish('cancel'));
 
     backdrop.addEventListener('click', (event) => {

@@ -112,6 +112,26 @@ describe('DirectionsRepository against the stand-in back end', () => {
       },
     );
 
+    it('an entry holding a value nested deeper than any answer goes fails as a country and keeps the saved list', async () => {
+      const data = new Map<string, string>();
+      const first = await setup(data);
+      await first.repository.getCountries('en');
+      await first.backEnd.localStorage.flush();
+      const before = data.get('countries_list');
+
+      const { backEnd, repository } = await setup(data);
+      const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+      const body = `[[{"id":"1","iso":"ES","country":"Spain","url":"spain-esim","notes":${deep}}]]`;
+      backEnd.replace(
+        '/countries_for_sale',
+        () => new Response(body, { headers: { 'content-type': 'application/json' } }),
+      );
+      const error = await rejectionOf(repository.getCountries('en'));
+      await backEnd.localStorage.flush();
+      expect(error.message).toBe('Country data error: UE');
+      expect(data.get('countries_list')).toBe(before);
+    });
+
     it('a server failure is a new AppException with its text, and no fallback', async () => {
       const data = new Map([['countries_list', JSON.stringify('[]')]]);
       const { backEnd, repository } = await setup(data);

@@ -6,6 +6,7 @@ import { CountryData } from '../models/country_data';
 import { CountryDataPsg } from '../models/country_data_psg';
 import { PackageData } from '../models/package_data';
 import { getAppVersion } from '../services/device_identity';
+import { jsonDepthWithin } from '../utils/json_depth';
 import { failureText, firstList, parseList } from './list_answer';
 import { authKeyOf } from './session_key';
 
@@ -35,6 +36,9 @@ export class DirectionsRepository {
       const version = await getAppVersion();
       const answer = await this.api.getCountriesForSale({ lang, authKey, version });
       const entries = firstList(answer.data, 'Country data error: TE');
+      // No catalogue nests this deep; refused before anything walks it (the saved copy's serialiser
+      // has no bound), as a country that does not read.
+      if (!jsonDepthWithin(entries)) throw new AppException('Country data error: UE');
       const countries = entries.map(CountryData.countryFromJson);
       // Saved only once every entry has parsed, so the fallback is never a list that cannot be read.
       void this.localStorage.saveCountriesList(JSON.stringify(entries));

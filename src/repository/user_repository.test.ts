@@ -82,6 +82,26 @@ describe('getUser', () => {
     expect(seen).toEqual([]);
   });
 
+  it('refuses a profile with a value nested deeper than any answer goes: an AppException, the cache kept', async () => {
+    const { localStorage, tokenStorage } = await openTestStores();
+    await localStorage.saveUserData(JSON.stringify(profileFixture()));
+    // Valid otherwise; too deep for any walk of the value that has no bound.
+    const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+    const body = JSON.stringify(profileFixture()).replace(/}$/, `,"notes":${deep}}`);
+    const answer = () => new Response(body, { headers: { 'content-type': 'application/json' } });
+    const repository = new UserRepository(
+      freshApi({ transport: recordingTransport(answer) }),
+      localStorage,
+      tokenStorage,
+    );
+    const seen = published(repository);
+    const error = await repository.getUser('en').catch((e: unknown) => e);
+    expect(error).toEqual(new AppException('User Data error'));
+    expect(JSON.parse(localStorage.getSavedUserData() ?? '')).toEqual(profileFixture());
+    await settle();
+    expect(seen).toEqual([]);
+  });
+
   it('keeps the cached profile and publishes nothing when an answer does not read', async () => {
     const { localStorage, tokenStorage } = await openTestStores();
     await localStorage.saveUserData(JSON.stringify(profileFixture()));

@@ -1,7 +1,7 @@
 import type { Api } from '../data_provider/api';
 import type { LocalStorage } from '../data_provider/local_storage';
 import type { TokenStorage } from '../data_provider/token_storage';
-import { ConnectionException, ProfileReloadException } from '../models/app_exception';
+import { AppException, ConnectionException, ProfileReloadException } from '../models/app_exception';
 import type { DataCurrency } from '../models/data_currency';
 import { User } from '../models/user/user';
 import { type Clock, clock as clockFacility } from '../platform/http';
@@ -10,6 +10,7 @@ import { RegionManager } from '../services/region_manager';
 import { UuidService } from '../services/uuid_service';
 import { Broadcast, type Unsubscribe } from '../utils/broadcast';
 import { timeZoneOffsetText } from '../utils/duration_text';
+import { jsonDepthWithin } from '../utils/json_depth';
 import { authKeyOf } from './session_key';
 
 /** Where the device is: the store region and the device's region settings. */
@@ -64,6 +65,8 @@ export class UserRepository {
       const version = await getAppVersion();
       const osVer = await getDeviceOSVersion();
       const answer = await this.api.getUserProfile({ lang, authKey, version, uniq, osVer });
+      // No profile nests this deep; refused before anything walks it (the cache's serialiser has no bound).
+      if (!jsonDepthWithin(answer.data)) throw new AppException('User Data error');
       // Parsed whole before anything is cached or published.
       const user = User.fromJson(answer.data);
       if (fetch <= this.#applied) return this.#user;
@@ -133,9 +136,10 @@ export class UserRepository {
     await this.getUser(lang);
   }
 
+  /** A failed profile fetch after the accepted switch-off is a `ProfileReloadException`. */
   async disableCoinsAutoTopUp(lang: string): Promise<void> {
     await this.api.disableCoinsAutoTopUp({ authKey: authKeyOf(this.tokenStorage), lang });
-    await this.getUser(lang);
+    await this.reloadAfterChange(lang);
   }
 
   /** A failed profile fetch after the accepted switch-off is a `ProfileReloadException`. */

@@ -1,7 +1,8 @@
 // A vector-animation player for tests: loads by hand, records what the animations were asked to do.
+
+import { clock } from '../platform/http';
 import type { VectorAnimation, VectorAnimationPlayer } from '../platform/vector_animation';
 import { vectorAnimation } from '../platform/vector_animation';
-import { clock } from '../platform/http';
 
 export interface FakeAnimation extends VectorAnimation {
   readonly path: string;
@@ -53,7 +54,9 @@ export class FakeVectorAnimationPlayer implements VectorAnimationPlayer {
 }
 
 /** Installs a fake player (loading at once with a length of 1800 ms unless told otherwise). */
-export function installFakeVectorAnimations(autoLoad: number | null | undefined = 1800): FakeVectorAnimationPlayer {
+export function installFakeVectorAnimations(
+  autoLoad: number | null | undefined = 1800,
+): FakeVectorAnimationPlayer {
   const player = new FakeVectorAnimationPlayer(autoLoad);
   vectorAnimation.set(player);
   return player;

@@ -72,14 +72,22 @@ export function CoinsSelector({ amount, onSubtract, onAdd, onLimit }: CoinsSelec
         boxShadow: themeVar('shadowBlock'),
       }}
     >
-      <_CoinControl type={CoinControlType.minus} onTap={() => step(CoinControlType.minus)} label={t('coinsLess')} />
+      <CoinControl
+        type={CoinControlType.minus}
+        onTap={() => step(CoinControlType.minus)}
+        label={t('coinsLess')}
+      />
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...AppTextTheme.bold28 }}>
         <LtrRun>
           <output data-testid="coins-amount">{amount}</output>
         </LtrRun>
         <AssetImage path={kZoltIcon} width={24} height={24} color={kOrange} />
       </span>
-      <_CoinControl type={CoinControlType.plus} onTap={() => step(CoinControlType.plus)} label={t('coinsMore')} />
+      <CoinControl
+        type={CoinControlType.plus}
+        onTap={() => step(CoinControlType.plus)}
+        label={t('coinsMore')}
+      />
     </div>
   );
 }
@@ -95,7 +103,7 @@ export interface CoinControlProps {
  * a press that turns into a drag stops without that last step. Each step calls the latest `onTap`,
  * so it counts from the amount shown at that moment.
  */
-export function _CoinControl({ onTap, type, label }: CoinControlProps) {
+function CoinControl({ onTap, type, label }: CoinControlProps) {
   const latest = useRef(onTap);
   latest.current = onTap;
   const timer = useRef<unknown>(undefined);
@@ -111,7 +119,13 @@ export function _CoinControl({ onTap, type, label }: CoinControlProps) {
     }, kCoinRepeatInterval);
   };
 
-  useEffect(() => stop, []);
+  // The repeat ends with the button.
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clock.get().clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const handlers = usePressGesture({
     onDown() {
@@ -146,13 +160,13 @@ export function _CoinControl({ onTap, type, label }: CoinControlProps) {
         userSelect: 'none',
       }}
     >
-      <_PlusSign type={type} color={themeVar('textPrimary')} />
+      <PlusSign type={type} color={themeVar('textPrimary')} />
     </button>
   );
 }
 
 /** The minus or plus sign, in lines 2 wide over a 15 by 15 box. */
-export function _PlusSign({ type, color, size = 15 }: { type: CoinControlType; color: string; size?: number }) {
+function PlusSign({ type, color, size = 15 }: { type: CoinControlType; color: string; size?: number }) {
   const mid = size / 2;
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-sign={type}>
@@ -166,3 +180,6 @@ export function _PlusSign({ type, color, size = 15 }: { type: CoinControlType; c
     </svg>
   );
 }
+
+// The stepper's private parts, under the names its layout uses.
+export { CoinControl as _CoinControl, PlusSign as _PlusSign };

@@ -34,7 +34,7 @@ export function CoinsPreset({ selected, onPreset }: CoinsPresetProps) {
     >
       <div style={{ display: 'inline-flex', gap: 6, padding: '4px 24px' }}>
         {presets.map((amount, i) => (
-          <_Chips
+          <Chips
             // The same amount may come twice in the server's list.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is its identity.
             key={i}
@@ -57,7 +57,7 @@ export interface ChipsProps {
 }
 
 /** One preset amount as a pill, with the gift when it earns the bonus. */
-export function _Chips({ amount, selected, showsBonus, onTap }: ChipsProps) {
+function Chips({ amount, selected, showsBonus, onTap }: ChipsProps) {
   const t = useTranslate();
   return (
     <button
@@ -94,3 +94,6 @@ export function _Chips({ amount, selected, showsBonus, onTap }: ChipsProps) {
     </button>
   );
 }
+
+// The chip under the name the preset row's layout uses.
+export { Chips as _Chips };

@@ -3,8 +3,8 @@ import type { DataCurrency } from '../models/data_currency';
 import { AppTextTheme } from '../theme/app_text_theme';
 import { themeVar } from '../theme/css_vars';
 import { AssetImage } from './asset_image';
-import { kOrange } from './colors';
 import { coinsPrice, kLtrMark, kZoltIcon } from './coins_money';
+import { kOrange } from './colors';
 import { LtrRun } from './controls/ltr_run';
 
 export interface CoinsValueProps {

@@ -20,12 +20,24 @@ export function SmallCoinIcon({ color }: { color: CoinsColor }) {
     <span
       dir="ltr"
       data-testid="small-coin-icon"
-      style={{ position: 'relative', display: 'inline-flex', width: badge ? 27 : 16, height: 16, flexShrink: 0 }}
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        width: badge ? 27 : 16,
+        height: 16,
+        flexShrink: 0,
+      }}
     >
       {color === CoinsColor.orange ? (
         <AssetImage path={kZoltIcon} width={16} height={16} color={kOrange} />
       ) : (
-        <AssetImage path={kZoltWhiteIcon} width={16} height={16} color={kWhite} fallback={<ZoltWhiteArt size={16} />} />
+        <AssetImage
+          path={kZoltWhiteIcon}
+          width={16}
+          height={16}
+          color={kWhite}
+          fallback={<ZoltWhiteArt size={16} />}
+        />
       )}
       {badge && (
         <span data-testid="auto-top-up-badge" style={{ position: 'absolute', left: 11, top: 0 }}>

@@ -34,7 +34,7 @@ function ReferralChip() {
   const onTap = () => {
     const event = referralChipEvent(pageManager.state.activePage.name);
     if (event !== undefined) analytics.logEventWithSecondsAndParams(event);
-    // The referral programme's page opens here once it exists.
+    pageManager.push(pageManager.routePage('/ref_program_screen'));
   };
   return (
     <span style={{ display: 'flex', paddingInlineStart: 16 }}>

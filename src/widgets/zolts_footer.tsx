@@ -30,7 +30,9 @@ export function ZoltsFooter({ lowBalance, onTopUp }: ZoltsFooterProps) {
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, padding: 4 }}>
             <AssetImage path={kZoltIcon} width={28} height={28} color={kOrange} />
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <span style={{ ...AppTextTheme.regular12, color: themeVar('textSecondary') }}>{t('yourBalance')}</span>
+              <span style={{ ...AppTextTheme.regular12, color: themeVar('textSecondary') }}>
+                {t('yourBalance')}
+              </span>
               <LtrRun style={AppTextTheme.semiBold17}>{`${zolts} Zolts`}</LtrRun>
             </span>
           </span>

@@ -71,7 +71,10 @@ export function CashbackStep({ number, title, description }: CashbackStepProps) 
  * and how it works. "gotIt" runs `onDone` only; the cross pops the page. The profile is read at each
  * render, not followed.
  */
-export function AboutCashbackScreen({ onDone, showTotalEarned = false }: RouteProps['/about_cashback_screen']) {
+export function AboutCashbackScreen({
+  onDone,
+  showTotalEarned = false,
+}: RouteProps['/about_cashback_screen']) {
   const t = useTranslate();
   const analytics = useAnalytics();
   const pageManager = useCubit(PageManager);
@@ -130,9 +133,23 @@ export function AboutCashbackScreen({ onDone, showTotalEarned = false }: RoutePr
                 <h2 style={{ margin: 0, ...AppTextTheme.semiBold20, textAlign: 'start' }}>
                   {t('howCashbackWorks')}
                 </h2>
-                <ol style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 16 }}>
+                <ol
+                  style={{
+                    margin: 0,
+                    padding: 0,
+                    listStyle: 'none',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: 16,
+                  }}
+                >
                   {kSteps.map(([number, title, description]) => (
-                    <CashbackStep key={number} number={number} title={t(title)} description={t(description)} />
+                    <CashbackStep
+                      key={number}
+                      number={number}
+                      title={t(title)}
+                      description={t(description)}
+                    />
                   ))}
                 </ol>
               </div>

@@ -138,7 +138,7 @@ function PromptDescription({ text }: { text: string }) {
   );
 }
 
-/** The small print above the button. */
+/** The small print above the button, in the secondary colour (the tertiary one reads under 4.5:1). */
 function PromptNote({ text }: { text: string }) {
   return (
     <p
@@ -146,7 +146,7 @@ function PromptNote({ text }: { text: string }) {
         margin: '0 0 16px',
         textAlign: 'center',
         ...AppTextTheme.regular14,
-        color: themeVar('textTertiary'),
+        color: themeVar('textSecondary'),
       }}
     >
       {text}

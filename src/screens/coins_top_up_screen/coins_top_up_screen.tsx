@@ -22,8 +22,8 @@ import { LtrRun, LtrValuesText } from '../../widgets/controls/ltr_run';
 import { BlockWhite, ScreenBackGround } from '../../widgets/layout/blocks';
 import { Footer } from '../../widgets/layout/footers';
 import { kMaxBlockWidth } from '../../widgets/shapes';
-import { CoinsColor, SmallCoinIcon } from '../../widgets/small_coin_icon';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
+import { CoinsColor, SmallCoinIcon } from '../../widgets/small_coin_icon';
 import { checkoutCoinsScreenPage } from '../checkout_coins_screen/checkout_coins_page';
 import { CoinsTopUpScreenCubit } from './coins_top_up_cubit';
 import { coinsTopUpScreenPage } from './coins_top_up_page';
@@ -77,7 +77,13 @@ export function CoinsTopUpScreen({ callback }: { callback: (() => void) | null }
             trailing={
               <span
                 data-testid="top-up-balance"
-                style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: kOrange, ...AppTextTheme.semiBold17 }}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  color: kOrange,
+                  ...AppTextTheme.semiBold17,
+                }}
               >
                 <LtrRun>{user.zolts}</LtrRun>
                 <SmallCoinIcon color={CoinsColor.orange} />
@@ -107,7 +113,15 @@ export function CoinsTopUpScreen({ callback }: { callback: (() => void) | null }
                     <CoinsBonusInfo />
                   </div>
                 )}
-                <h2 style={{ margin: 0, maxWidth: 324, textAlign: 'center', padding: '0 16px', ...AppTextTheme.semiBold22 }}>
+                <h2
+                  style={{
+                    margin: 0,
+                    maxWidth: 324,
+                    textAlign: 'center',
+                    padding: '0 16px',
+                    ...AppTextTheme.semiBold22,
+                  }}
+                >
                   {t(topUpHeadingKey(topUpCase))}
                 </h2>
                 <p
@@ -117,7 +131,14 @@ export function CoinsTopUpScreen({ callback }: { callback: (() => void) | null }
                 >
                   {`${formatDouble(currency.rate)} ${currency.code} = 100 Zolts`}
                 </p>
-                <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', padding: '0 16px' }}>
+                <div
+                  style={{
+                    alignSelf: 'stretch',
+                    display: 'flex',
+                    justifyContent: 'center',
+                    padding: '0 16px',
+                  }}
+                >
                   <CoinsSelector
                     amount={coins}
                     onAdd={(amount) => cubit.addCoins(amount)}
@@ -128,7 +149,16 @@ export function CoinsTopUpScreen({ callback }: { callback: (() => void) | null }
                   />
                 </div>
                 {showMinimumHint && (
-                  <p role="alert" style={{ margin: 0, padding: '0 16px', textAlign: 'center', ...AppTextTheme.regular14, color: kRed }}>
+                  <p
+                    role="alert"
+                    style={{
+                      margin: 0,
+                      padding: '0 16px',
+                      textAlign: 'center',
+                      ...AppTextTheme.regular14,
+                      color: kRed,
+                    }}
+                  >
                     <LtrValuesText
                       text={t('minimumTopUpAmount')}
                       values={{ amount: String(user.zoltsTopUpInfo.min) }}

@@ -19,7 +19,9 @@ export class CoinsTopUpScreenState {
   static initial(user: User, ipCountry: string): CoinsTopUpScreenState {
     const info = user.zoltsTopUpInfo;
     const autoOff =
-      user.lastPaymentMethod.system === PaymentSystemType.melange || ipCountry === 'ru' || info.autoTopUp !== 0;
+      user.lastPaymentMethod.system === PaymentSystemType.melange ||
+      ipCountry === 'ru' ||
+      info.autoTopUp !== 0;
     return new CoinsTopUpScreenState(info.start, !autoOff);
   }
 

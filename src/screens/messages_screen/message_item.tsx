@@ -47,7 +47,8 @@ export function MessageTexts({ message, look }: { message: MessageData; look: ke
       >
         {message.message}
       </p>
-      {message.date !== '' && <p style={{ ...date, color: themeVar('textTertiary') }}>{message.date}</p>}
+      {/* The secondary colour: the tertiary one is too faint for text this small (under 4.5:1). */}
+      {message.date !== '' && <p style={{ ...date, color: themeVar('textSecondary') }}>{message.date}</p>}
     </>
   );
 }

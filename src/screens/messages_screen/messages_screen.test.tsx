@@ -76,7 +76,7 @@ describe('the inbox against the stand-in', () => {
       </ProvideEntry>,
     );
     expect(badge()).toHaveTextContent('1');
-    fireEvent.click(screen.getByRole('button', { name: 'Messages' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Messages, 1 unread' }));
     await waitFor(() => expect(rows()).toHaveLength(5));
     expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual([
       'Only 500 MB left',

@@ -62,11 +62,7 @@ export function pushPayGoTopUp(pageManager: PageManager, lowBalance: boolean, th
  * The activate button with too few coins: the top-up page, whose completion brings the user back and
  * 400 ms later runs the check before activation.
  */
-export function topUpThenActivate(
-  pageManager: PageManager,
-  timer: Clock,
-  activate: () => void,
-): void {
+export function topUpThenActivate(pageManager: PageManager, timer: Clock, activate: () => void): void {
   pushPayGoTopUp(pageManager, true, () => {
     void wait(timer, 400).then(activate);
   });

@@ -34,12 +34,23 @@ export function PayGoListBlock() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ backgroundColor: kPayGoBlue, padding: '8px 24px 56px' }}>
-        <h2 style={{ ...AppTextTheme.semiBold22, color: kWhite, margin: '0 0 16px' }}>{t('internationalEsimPlan')}</h2>
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <h2 style={{ ...AppTextTheme.semiBold22, color: kWhite, margin: '0 0 16px' }}>
+          {t('internationalEsimPlan')}
+        </h2>
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
           {lines.map(([icon, key]) => (
             <li key={key} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <AssetImage path={icon} width={24} height={24} color={kWhite} />
-              <span style={{ ...AppTextTheme.regular15, color: kWhite }}>{t(key)}</span>
+              <span style={{ ...AppTextTheme.regular14, color: kWhite }}>{t(key)}</span>
             </li>
           ))}
         </ul>
@@ -65,7 +76,7 @@ export function PayGoListBlock() {
             leading={<RowIcon path="assets/icons/ic_currency.webp" />}
             trailing={
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <bdi dir="ltr" style={{ ...AppTextTheme.regular15, color: themeVar('textSecondary') }}>
+                <bdi dir="ltr" style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary') }}>
                   {`${currency.symbol}, ${currency.code}`}
                 </bdi>
                 <IcChevron />

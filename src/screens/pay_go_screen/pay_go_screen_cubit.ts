@@ -26,7 +26,8 @@ export class PayGoError {
   constructor(readonly message: string) {}
 }
 
-export type PayGoStatus = PayGoIdle | PayGoPending | PayGoActivationSuccess | PayGoDeactivationSuccess | PayGoError;
+export type PayGoStatus =
+  PayGoIdle | PayGoPending | PayGoActivationSuccess | PayGoDeactivationSuccess | PayGoError;
 
 export class PayGoState {
   constructor(readonly status: PayGoStatus) {}

@@ -29,7 +29,9 @@ import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { EsimNotSupported } from '../../widgets/info_blocks/esim_not_supported';
 import { SingleSimDescription } from '../../widgets/single_sim_description';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
+import { aboutCashbackScreenPage } from '../about_cashback_screen/about_cashback_page';
 import { checkoutPlanScreenPage } from '../checkout_plan_screen/checkout_plan_page';
+import { currencyScreenPage } from '../currency_screen/currency_page';
 import { CoinsBlock } from './coins_block';
 import { DirectionDescription } from './direction_description';
 import { PlansLadder, PlansLadderUnlim } from './plans_ladder';
@@ -48,6 +50,10 @@ export interface PlansScreenProps {
 }
 
 const kLoadDelay = 100;
+/** The one-time cashback explanation comes this long after the first load, in ms. */
+export const kCashbackAlertDelay = 350;
+/** Set once the plans screen has shown the cashback explanation. */
+export const kCashbackAlertPlansScreen = 'cashbackAlertPlansScreen';
 
 function firstShowParams(direction: Destination): Record<string, string> {
   if (direction.kind === 'country') return { type: 'country', iso: direction.iso };
@@ -87,6 +93,7 @@ function PlansScreenView() {
   const notifications = useCubit(NotificationsCubit);
   const pageManager = useCubit(PageManager);
   const userCubit = useCubit(UserCubit);
+  const commonRepository = useRepository(CommonRepository);
   const state = useCubitState(cubit);
   const user = useCubitState(userCubit, (s) => s.user);
   const planReview = usePlanReviewShown();
@@ -108,15 +115,32 @@ function PlansScreenView() {
           logged.current = true;
           analytics.logEvent('screen_plans_cInternet', firstShowParams(direction));
         }, 0);
+    let gone = false;
+    let cashbackTimer: unknown;
     const loadTimer = loadStarted.current
       ? undefined
       : timers.setTimeout(() => {
           loadStarted.current = true;
-          void cubit.getPlans();
+          void cubit.getPlans().then(() => {
+            // The cashback explanation, once per installation: on the first plans page loaded.
+            if (
+              gone ||
+              cubit.isClosed ||
+              commonRepository.getLocalBool(kCashbackAlertPlansScreen) !== undefined
+            )
+              return;
+            commonRepository.setLocalBool(kCashbackAlertPlansScreen, true).catch(() => undefined);
+            cashbackTimer = timers.setTimeout(() => {
+              if (gone || cubit.isClosed) return;
+              pageManager.push(aboutCashbackScreenPage(pageManager.routePage, () => pageManager.pop()));
+            }, kCashbackAlertDelay);
+          });
         }, kLoadDelay);
     return () => {
+      gone = true;
       if (eventTimer !== undefined) timers.clearTimeout(eventTimer);
       if (loadTimer !== undefined) timers.clearTimeout(loadTimer);
+      if (cashbackTimer !== undefined) timers.clearTimeout(cashbackTimer);
     };
   }, []);
 
@@ -241,9 +265,11 @@ function PlansScreenView() {
             <SliverCustomBar
               title={direction.name}
               trailing={
-                // The currency page opens from here, with `cubit.getPlans` as its change handler, once it exists.
                 <CurrencyHeaderButton
-                  onTap={() => analytics.logEventWithSecondsAndParams('tap_plans_bCurrency')}
+                  onTap={() => {
+                    analytics.logEventWithSecondsAndParams('tap_plans_bCurrency');
+                    pageManager.push(currencyScreenPage(pageManager.routePage, () => void cubit.getPlans()));
+                  }}
                 />
               }
               bottom={

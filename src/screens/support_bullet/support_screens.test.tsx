@@ -60,7 +60,8 @@ describe('the service choice', () => {
     const onDone = vi.fn();
     await show(selectServicePage(routePage, onDone));
     expect(await screen.findByText('120+ countries')).toBeInTheDocument();
-    const numbers = screen.getByRole('button', { name: 'Virtual numbers' });
+    // Named by its whole card: the title, then the description.
+    const numbers = screen.getByRole('button', { name: /^Virtual numbers/ });
     fireEvent.pointerDown(numbers, { pointerId: 1, isPrimary: true });
     fireEvent.pointerUp(numbers, { pointerId: 1, isPrimary: true });
     await waitFor(() => expect(onDone).toHaveBeenCalledWith(AuthenticatedStep.toNumbers));

@@ -1,3 +1,4 @@
+import { alertCashbackReceivedPage } from '../../alerts/cashback_received_page';
 import { AlertNewDevice } from '../../alerts/new_version/alert_new_device';
 import { AlertNewVersion } from '../../alerts/new_version/alert_new_version';
 import { AlertServerAlert } from '../../alerts/small/alert_server_alert';
@@ -170,6 +171,15 @@ export class TabsScreenSession extends Cubit<null> {
     if (user.newDevice && user.haveEsimProfile) {
       const done = new Completer();
       await this.#prompt(AlertNewDevice.page(done), done);
+      if (this.isClosed) return;
+    }
+
+    if (deps.userCubit.state.user.cashback.lastCashback !== null) {
+      const done = new Completer();
+      await this.#prompt(
+        alertCashbackReceivedPage(deps.pageManager.routePage, () => done.complete()),
+        done,
+      );
       if (this.isClosed) return;
     }
 

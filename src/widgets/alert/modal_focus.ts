@@ -13,10 +13,13 @@ const kHeading = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 let dialogIds = 0;
 
-/** The elements Tab may reach inside `root`, in order. */
+/** The elements Tab may reach inside `root`, in order: shown, and neither inert nor hidden. */
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(kFocusable)).filter(
-    (el) => el.tabIndex >= 0 && !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0,
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })),
   );
 }
 
@@ -77,6 +80,7 @@ export function useDialogName(ref: RefObject<HTMLElement | null>): void {
       dialogIds += 1;
       heading.id = `dialog-title-${dialogIds}`;
     }
-    if (dialog.getAttribute('aria-labelledby') !== heading.id) dialog.setAttribute('aria-labelledby', heading.id);
+    if (dialog.getAttribute('aria-labelledby') !== heading.id)
+      dialog.setAttribute('aria-labelledby', heading.id);
   });
 }

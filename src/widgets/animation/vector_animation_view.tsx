@@ -15,7 +15,12 @@ export interface VectorAnimationViewProps {
  * A vector animation that plays once, `startDelay` after it has loaded, and stays on its last
  * frame. While it loads, and when it cannot be loaded, its box is empty space.
  */
-export function VectorAnimationView({ path, width = '100%', height, startDelay = 400 }: VectorAnimationViewProps) {
+export function VectorAnimationView({
+  path,
+  width = '100%',
+  height,
+  startDelay = 400,
+}: VectorAnimationViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
 

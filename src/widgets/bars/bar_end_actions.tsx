@@ -84,6 +84,7 @@ function Actions({ type, unread }: { type: BarEndActionsType; unread: number }) 
       <button
         type="button"
         aria-label={translate('barActions.account')}
+        onClick={() => pageManager.push(pageManager.routePage('/settings_screen'))}
         style={{ ...area, paddingBlock: 8, paddingInlineStart: 12, paddingInlineEnd: 16 }}
       >
         <AssetImage

@@ -324,6 +324,7 @@ describe('BarEndActions', () => {
     expect(badge()).toBeNull();
     act(() => inbox.setUnread(12));
     expect(badge()).toBe('12');
+    expect(screen.getByRole('button', { name: 'Messages, 12 unread' })).toBeInTheDocument();
     act(() => inbox.setUnread(0));
     expect(badge()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Messages' }));

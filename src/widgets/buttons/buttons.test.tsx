@@ -133,19 +133,19 @@ describe('destination buttons', () => {
   });
 
   it('opens the pay-as-you-go screen after the press', () => {
-    const open = vi.fn();
-    renderKit(<PayGoButton onOpenPayGo={open} />);
+    const pageManager = testPageManager();
+    renderKit(<PayGoButton />, { provide: [pageManager] });
     expect(screen.getByText('International eSIM')).toBeInTheDocument();
     tap(screen.getByRole('button'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/splash', '/pay_go_screen']);
   });
 
   it('opens the referral page before running its own action', () => {
     const calls: string[] = [];
-    renderKit(
-      <ReferFriendButton onOpenRefProgram={() => calls.push('open')} onTap={() => calls.push('tap')} />,
-    );
+    const pageManager = testPageManager();
+    pageManager.subscribe((s) => calls.push(`open ${s.rootPages.at(-1)?.name}`));
+    renderKit(<ReferFriendButton onTap={() => calls.push('tap')} />, { provide: [pageManager] });
     tap(screen.getByRole('button'));
-    expect(calls).toEqual(['open', 'tap']);
+    expect(calls).toEqual(['open /ref_program_screen', 'tap']);
   });
 });

@@ -1,5 +1,7 @@
+import { useCubit } from '../../bloc';
 import { useTranslate } from '../../l10n';
 import type { PackageData } from '../../models/package_data';
+import { PageManager } from '../../navigator/page_manager';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { getPackageIcon } from '../../utils/packages_icon';
@@ -56,16 +58,12 @@ export function PackageButton({ package: pkg, onTap }: PackageButtonProps) {
   );
 }
 
-export interface PayGoButtonProps {
-  /** Opens the pay-as-you-go screen. */
-  onOpenPayGo?: () => void;
-}
-
-/** The pay-as-you-go entry of the destination list. */
-export function PayGoButton({ onOpenPayGo }: PayGoButtonProps) {
+/** The pay-as-you-go entry of the destination list: opens the pay-as-you-go page. */
+export function PayGoButton() {
   const translate = useTranslate();
+  const pageManager = useCubit(PageManager);
   return (
-    <PressingAnimation onTap={onOpenPayGo}>
+    <PressingAnimation onTap={() => pageManager.push(pageManager.routePage('/pay_go_screen'))}>
       <RowTile
         divider
         leading={<PackageIcon path={kInternationalIcon} />}

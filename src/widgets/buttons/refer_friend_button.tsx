@@ -1,4 +1,6 @@
 import { useRef } from 'react';
+import { useCubit } from '../../bloc';
+import { PageManager } from '../../navigator/page_manager';
 import { useIsRightToLeft, useTranslate } from '../../l10n';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { AssetImage } from '../asset_image';
@@ -8,14 +10,13 @@ import { PressingButtonAnimation } from '../press/pressing_button_animation';
 import { kSmoothBorderBorder24 } from '../shapes';
 
 export interface ReferFriendButtonProps {
-  /** Opens the referral programme page. */
-  onOpenRefProgram?: () => void;
   /** Runs after the referral page has been opened. */
   onTap?: () => void;
 }
 
-/** The referral banner: a purple card with the offer and a gift picture. */
-export function ReferFriendButton({ onOpenRefProgram, onTap }: ReferFriendButtonProps) {
+/** The referral banner: a purple card with the offer and a gift picture; a tap opens the referral page. */
+export function ReferFriendButton({ onTap }: ReferFriendButtonProps) {
+  const pageManager = useCubit(PageManager);
   const translate = useTranslate();
   const rtl = useIsRightToLeft();
   const ref = useRef<HTMLDivElement>(null);
@@ -26,7 +27,7 @@ export function ReferFriendButton({ onOpenRefProgram, onTap }: ReferFriendButton
   return (
     <PressingButtonAnimation
       onTap={() => {
-        onOpenRefProgram?.();
+        pageManager.push(pageManager.routePage('/ref_program_screen'));
         onTap?.();
       }}
       child={

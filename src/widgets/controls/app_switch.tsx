@@ -25,7 +25,12 @@ export function AppSwitch({ value, onChanged, onInfo, label, infoLabel }: AppSwi
   const transition = reduced ? 'none' : '200ms ease';
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
-      <button type="button" aria-label={infoLabel} onClick={onInfo} style={{ ...plainButton, ...kInfoHitArea }}>
+      <button
+        type="button"
+        aria-label={infoLabel}
+        onClick={onInfo}
+        style={{ ...plainButton, ...kInfoHitArea }}
+      >
         <AboutIcon />
       </button>
       <span style={{ width: 58, display: 'inline-flex', justifyContent: 'center' }}>

@@ -68,10 +68,7 @@ export function EsimInstaledBlock({ iccid }: EsimInstaledBlockProps) {
         </div>
       </div>
       {iccid !== '' && (
-        <PressingAnimation
-          onTap={copy}
-          style={{ width: '100%', maxWidth: kMaxBlockWidth }}
-        >
+        <PressingAnimation onTap={copy} style={{ width: '100%', maxWidth: kMaxBlockWidth }}>
           <BlockWhite>
             <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
               <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>

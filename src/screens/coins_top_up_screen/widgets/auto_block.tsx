@@ -2,7 +2,7 @@ import { useAnalytics } from '../../../analytics/with_analytics_repository';
 import { useCubit, useCubitState } from '../../../bloc';
 import { UserCubit } from '../../../cubit/user_cubit';
 import { useTranslate } from '../../../l10n';
-import { CoinsTopUpNumber, CoinsTopUpPsg, type CoinsTopUpCase } from '../../../models/coins_top_up_case';
+import { type CoinsTopUpCase, CoinsTopUpNumber, CoinsTopUpPsg } from '../../../models/coins_top_up_case';
 import { PageManager } from '../../../navigator/page_manager';
 import { AppTextTheme } from '../../../theme/app_text_theme';
 import { themeVar } from '../../../theme/css_vars';
@@ -97,7 +97,9 @@ export function CoinsAutoActive() {
           <AssetImage path="assets/icons/ic_auto.webp" width={24} height={24} color={kGreen} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={{ ...AppTextTheme.semiBold17, textAlign: 'start' }}>{t('autoTopUpActive')}</span>
-            <LtrRun style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary'), textAlign: 'start' }}>
+            <LtrRun
+              style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary'), textAlign: 'start' }}
+            >
               {autoTopUpAmountText(user.zoltsTopUpInfo.autoTopUp, user.paymentCurrency)}
             </LtrRun>
           </div>

@@ -52,7 +52,6 @@ export function Benefits() {
         </h2>
         {/* Focusable, so that the row scrolls by keyboard too. */}
         <ul
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard.
           tabIndex={0}
           aria-label={t('coinsBenefits')}
           style={{

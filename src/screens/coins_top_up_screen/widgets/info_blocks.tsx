@@ -33,7 +33,9 @@ export function CoinsNumberBlock({ topUpCase }: { topUpCase: CoinsTopUpNumber })
     <div style={pill} data-testid="coins-number-block">
       <AssetImage path="assets/icons/ic_sms.webp" width={22} height={22} color={kPurple} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <OwnDirectionRun style={{ ...AppTextTheme.semiBold17, textAlign: 'start' }}>{topUpCase.number}</OwnDirectionRun>
+        <OwnDirectionRun style={{ ...AppTextTheme.semiBold17, textAlign: 'start' }}>
+          {topUpCase.number}
+        </OwnDirectionRun>
         {plan !== null && (
           <span style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary'), textAlign: 'start' }}>
             {`\u202A${plan.cost} Zolts\u202C / `}
@@ -120,10 +122,27 @@ export function CoinsBonusInfo() {
       style={{ borderRadius: 16, overflow: 'hidden', backgroundColor: argb(0x1a34c759) }}
     >
       <div ref={row} style={{ display: 'flex', alignItems: 'stretch', gap: 12 }}>
-        <div data-testid="coins-bonus-picture" style={{ width: 72, height: pictureHeight, flexShrink: 0, overflow: 'hidden' }}>
-          <AssetImage path="assets/images/coins_column.webp" width={72} fit="cover" style={{ objectPosition: 'top' }} />
+        <div
+          data-testid="coins-bonus-picture"
+          style={{ width: 72, height: pictureHeight, flexShrink: 0, overflow: 'hidden' }}
+        >
+          <AssetImage
+            path="assets/images/coins_column.webp"
+            width={72}
+            fit="cover"
+            style={{ objectPosition: 'top' }}
+          />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, padding: '12px 12px 12px 0' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+            padding: '12px 12px 12px 0',
+          }}
+        >
           <TaggedValues
             text={t('bonusFirstTopUp')}
             values={{
