@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 const EMAIL = 'lena.fischer@example.com';
@@ -72,11 +73,13 @@ test('the tab bar switches tabs and keeps each tab where it was', async ({ page,
   await bar.getByRole('button', { name: 'Numbers' }).click();
   await expect(tab(page, 'numbers')).toHaveAttribute('data-active', 'true');
   await expect(tab(page, 'internet')).toBeHidden();
+  await expectAccessible(page, 'numbers tab');
 
   await bar.getByRole('button', { name: 'Help' }).click();
   await expect(tab(page, 'support')).toHaveAttribute('data-active', 'true');
   await expect(tab(page, 'support').locator('[data-page="/support_screen_tab"]')).toBeVisible();
   await expect(tab(page, 'numbers')).toBeHidden();
+  await expectAccessible(page, 'support tab');
 
   await bar.getByRole('button', { name: 'Internet' }).click();
   await expect(tab(page, 'internet')).toHaveAttribute('data-active', 'true');
@@ -96,6 +99,7 @@ test('a newer published version is offered 1.5 s after the tabs, and "later" clo
   await expect(page.getByTestId('tabs-screen')).toBeVisible();
   const alert = page.locator('[data-page="/alert_new_version"]');
   await expect(alert).toBeVisible();
+  await expectAccessible(page, 'new-version alert');
   await alert.getByRole('button', { name: 'Later' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('tabs-screen')).toBeVisible();

@@ -36,7 +36,10 @@ async function main(): Promise<void> {
     void import('./navigator/test_hook').then((m) => m.installTestHook(entry));
   createRoot(container).render(
     <StrictMode>
-      <CrashBoundary>
+      <CrashBoundary
+        onRestart={() => entry.pageManager.navigateToSplash()}
+        currentLocale={() => entry.settingsCubit.state.locale}
+      >
         <ProvideEntry entry={entry}>
           <App />
         </ProvideEntry>

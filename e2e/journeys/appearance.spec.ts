@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { expectCatalogueTab, seedPreferences, seedSession, signInThroughApi } from '../support/journeys';
 import { contrast, pixelsAround } from '../support/pixels';
@@ -27,6 +28,7 @@ test('a stored dark appearance and Hebrew paint the app dark and mirrored', asyn
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Continue with Email' })).toBeVisible();
   await expectDarkAndMirrored(page, 'he');
+  await expectAccessible(page, 'sign-in');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -76,6 +78,7 @@ test('signed in, the tabs are dark and mirrored too: the tab bar runs from the r
     return range.getBoundingClientRect().left;
   });
   expect(titleLeft).toBeGreaterThan(390 / 2);
+  await expectAccessible(page, 'catalogue');
   // The bar's opaque fill is the dark one.
   expect(await bar.locator('..').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
     'rgb(29, 29, 32)',

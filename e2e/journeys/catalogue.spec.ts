@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { expectCatalogueTab, seedSession, signInThroughApi } from '../support/journeys';
 
@@ -13,12 +14,14 @@ test('searches a country, opens its plans, picks one and applies a percent code'
 }) => {
   await page.goto('/');
   await expectCatalogueTab(page);
+  await expectAccessible(page, 'catalogue');
 
   const search = page.getByRole('textbox', { name: 'Country or region' });
   await search.fill('japa');
   await expect(page.getByRole('heading', { name: 'Countries', level: 2 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Japan' })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Germany' })).toHaveCount(0);
+  await expectAccessible(page, 'catalogue search');
   await page.getByRole('button', { name: 'Japan' }).click();
 
   // Unlimited plans first, the longest preselected.
@@ -29,6 +32,7 @@ test('searches a country, opens its plans, picks one and applies a percent code'
   await expect(unlimitedPlans).toHaveCount(5);
   await expect(page.getByRole('button', { name: /^30 days ∞ GB/ })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText('Cashback 469')).toBeVisible();
+  await expectAccessible(page, 'plans');
 
   await fixed.click();
   await expect(fixed).toHaveAttribute('aria-selected', 'true');
@@ -54,6 +58,7 @@ test('searches a country, opens its plans, picks one and applies a percent code'
   await expect(week).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText('Cashback 136')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await expectAccessible(page, 'plans, promo code applied');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -68,6 +73,7 @@ test('a code the back end does not know is refused and the prices stay', async (
   await code.fill('NOSUCHCODE');
   await code.press('Enter');
   await expect(page.getByRole('alert')).toHaveText('This code does not exist. Check it and try again');
+  await expectAccessible(page, 'plans, promo code refused');
   await expect(month).toHaveAccessibleName('30 days ∞ GB € 93 99 €164.70 €3.14 /day -43%');
   await expect(page.getByText('Cashback 469')).toBeVisible();
 });

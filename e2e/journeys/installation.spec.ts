@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { advanceUntil, rootPages, seedSession, signInThroughApi, standInCountry } from '../support/journeys';
 
@@ -63,6 +64,7 @@ test('a tapped push opens the installation, whose one tap installs the eSIM', as
   const install = instruction(page).getByRole('button', { name: 'Install' });
   await expect(install).not.toHaveAttribute('aria-disabled');
   await expect(instruction(page).getByText('Your eSIM is installed')).toHaveCount(0);
+  await expectAccessible(page, 'installation steps');
 
   // The back end learns of the installation; the profile fetched after it says so.
   await profile(installed(true));
@@ -72,6 +74,7 @@ test('a tapped push opens the installation, whose one tap installs the eSIM', as
   await page.clock.resume();
   await expect(instruction(page).getByText('Your eSIM is installed')).toBeVisible();
   await expect(install).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page, 'installation steps, installed');
   expect(await rootPages(page)).toEqual(['/tabs_screen', '/instruction_screen']);
   expect(consoleErrors).toEqual([]);
 });
@@ -106,6 +109,7 @@ test('on a new device the eSIM moves here and the installation opens on top', as
   await page.goto('/');
   const move = page.getByRole('button', { name: 'Move my eSIM here' });
   await advanceUntil(page, async () => (await move.count()) > 0);
+  await expectAccessible(page, 'new-device alert');
   await move.click();
   await advanceUntil(page, async () => (await rootPages(page)).at(-1) === '/instruction_screen');
   await expect(instruction(page).getByRole('tab', { name: 'Manual' })).toBeVisible();
@@ -130,5 +134,6 @@ test('with a host without eSIM support the plans page says so', async ({ page, c
   const plans = page.locator('[data-page="/plans_screen"]');
   await expect(plans.getByText('Your phone does not support eSIM')).toBeVisible();
   await expect(plans.getByText('Plan details')).toBeVisible();
+  await expectAccessible(page, 'plans, no eSIM support');
   expect(consoleErrors).toEqual([]);
 });

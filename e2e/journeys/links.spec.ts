@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import {
   advanceUntil,
@@ -66,10 +67,12 @@ test('a tapped notification naming a tab switches to it, and one naming the inbo
   await expect(tabView(page, 'numbers')).toBeVisible();
   await expect(tabView(page, 'internet')).toBeHidden();
   expect(await rootPages(page)).toEqual(['/tabs_screen']);
+  await expectAccessible(page, 'numbers tab');
 
   await tapPush(page, { tab: 'internet', name: '/messages_screen' });
   await expect(page.getByRole('heading', { name: 'Notifications' }).first()).toBeVisible();
   expect(await rootPages(page)).toEqual(['/tabs_screen', '/messages_screen']);
+  await expectAccessible(page, 'messages');
   await page.getByRole('button', { name: 'Back' }).click();
   await expectCatalogueTab(page);
   expect(consoleErrors).toEqual([]);
@@ -97,6 +100,7 @@ test('a notification that started the app opens the plans it names once the tabs
   await expect(plansPage(page).getByText('Japan', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^30 days ∞ GB/ })).toHaveAttribute('aria-pressed', 'true');
   expect(await rootPages(page)).toEqual(['/tabs_screen', '/plans_screen']);
+  await expectAccessible(page, 'plans');
   // Back from it: the catalogue the tabs opened on.
   await page.getByRole('button', { name: 'Back' }).click();
   await expectCatalogueTab(page);
@@ -149,6 +153,7 @@ test('a link that comes while the app runs opens 250 ms after the app returns to
   await expect(plansPage(page).getByText('France', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Fixed data' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: /^5 GB 30 days/ })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, 'plans, fixed data');
 });
 
 /** The page goes to the background or comes back, as when the user leaves the app and returns. */

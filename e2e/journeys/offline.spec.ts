@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { test } from '../support/fixtures';
 import {
   advanceUntil,
@@ -30,12 +31,14 @@ test('the connection drops while a country is opened; once it is back, a retry r
   await expect(offlineHeading(page)).toBeVisible();
   await expect(page.getByText('Check your mobile data or Wi-Fi, then try again.')).toBeVisible();
   expect(await rootPages(page)).toEqual(['/offline_screen']);
+  await expectAccessible(page, 'offline page');
 
   // Still offline: the retry fails with a message and the page stays.
   const refresh = page.getByRole('button', { name: 'Refresh' });
   await refresh.click();
   await expect(page.getByText('Connection error')).toBeVisible();
   await expect(refresh).toBeEnabled();
+  await expectAccessible(page, 'offline page, connection error');
   expect(await rootPages(page)).toEqual(['/offline_screen']);
 
   // Back online: the host check, a 2 s pause, the ping, and 400 ms later the restart at the splash. The
@@ -86,6 +89,7 @@ test('started while the back end cannot be reached, the app shows the offline pa
   await expect(offlineHeading(page)).toBeVisible();
   expect(await rootPages(page)).toEqual(['/offline_screen']);
   await expect(page.getByRole('button', { name: 'Continue with Email' })).toHaveCount(0);
+  await expectAccessible(page, 'offline page, first start');
 
   // The offline page asks for the profile (its saved copy decides what the page shows) once it is up.
   await profileAsked;

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import {
   endSessions,
@@ -24,23 +25,29 @@ test('a new user signs in with an e-mail code, passes the first steps and lands 
   const ping = await holdRequests(page, '/api/ping');
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expectAccessible(page, 'splash');
   ping.release();
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expectAccessible(page, 'sign-in');
 
   await signInWithEmail(page, 'new.traveller@example.com');
 
   // Country of residence: the stand-in places the phone in Germany.
   await expect(page.getByRole('heading', { name: 'Do you live in Germany?' })).toBeVisible();
+  await expectAccessible(page, 'residence question');
   await page.getByRole('button', { name: 'Yes' }).click();
 
   await expect(page.getByRole('heading', { name: 'What are you looking for?' })).toBeVisible();
+  await expectAccessible(page, 'service choice');
   await page.getByRole('button', { name: /^Internet/ }).click();
 
   await expect(page.getByRole('heading', { name: 'Stay in the loop' })).toBeVisible();
+  await expectAccessible(page, 'notifications prompt');
   await page.getByRole('button', { name: 'Turn on notifications' }).click();
 
   await expectCatalogueTab(page);
+  await expectAccessible(page, 'catalogue');
   expect(await rootPages(page)).toEqual(['/tabs_screen']);
   expect(await storedPreference(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
   expect(consoleErrors).toEqual([]);
@@ -83,7 +90,10 @@ test('a new user who lives elsewhere answers "No", picks France and goes on to t
 
   await expect(page.getByRole('heading', { name: 'Do you live in Germany?' })).toBeVisible();
   await page.getByRole('button', { name: 'No' }).click();
-  await page.getByRole('button', { name: 'France' }).click();
+  // The countries are a single choice: radio buttons.
+  await page.getByRole('radio', { name: 'France' }).click();
+  await expect(page.getByRole('radio', { name: 'France' })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'residence picker');
   const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/set_country_origin');
   await page.getByRole('button', { name: 'Choose' }).click();
   expect((await saved).status()).toBe(200);
@@ -115,6 +125,7 @@ test('the connection drops before a Google sign-in: the offline page is not cove
   expect(await rootPages(page)).toEqual(['/offline_screen']);
   // No spinner of the sign-in is left over the page.
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page, 'offline page');
 
   // Back online, "Refresh" can be tapped and leads through the splash to sign-in again.
   await context.setOffline(false);

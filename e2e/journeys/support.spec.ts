@@ -82,6 +82,7 @@ test('the support tab leads to the setup guide, whose bubbles play in turn until
 }) => {
   await openSupportTab(page);
   expect(await events(page, 'screen_help')).toEqual(['screen_help']);
+  await expectAccessible(page, 'support tab');
   await openChatFromTab(page);
 
   // One bubble after the other: each waits 750 ms, then the next follows once it has appeared.
@@ -154,12 +155,14 @@ test('the offline screen’s "setUpConnection" opens the chat with the "noConnec
   const setUp = page.getByRole('button', { name: 'Set up the connection' });
   await expect(setUp).toBeVisible();
   expect(await rootPages(page)).toEqual(['/offline_screen']);
+  await expectAccessible(page, 'offline page');
 
   await setUp.click();
   await expect(chat(page).getByTestId('chat-offline-bar')).toBeVisible();
   await expect(chat(page).getByRole('heading', { name: 'No internet connection' })).toBeVisible();
   await expect(bubbles(page).first()).toHaveText(HELLO);
   expect(await rootPages(page)).toEqual(['/offline_screen', '/chat_bot']);
+  await expectAccessible(page, 'chat bot, offline');
   expect(await events(page, 'screen_offlineBot')).toEqual(['screen_offlineBot']);
   expect(consoleErrors.filter((e) => !/net::ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
 });
@@ -190,6 +193,8 @@ test('a day after a plan purchase the satisfaction prompt follows the tabs by 1.
   const alert = page.getByText('Support answers may take longer tonight.');
   await advanceUntil(page, async () => (await count(alert)) > 0);
   expect(await rootPages(page)).toEqual(['/tabs_screen', '/alert_server_alert']);
+  await page.clock.runFor(400);
+  await expectAccessible(page, 'server alert');
   expect(
     await page.evaluate(() => (window.__services?.storeReview as { calls?: string[] } | undefined)?.calls),
   ).toEqual(['isAvailable', 'requestReview']);

@@ -230,6 +230,11 @@ describe('number endpoints of the stand-in', () => {
       ['3', '2970'],
       ['12', '11880'],
     ]);
+    // Enough coins for both purchases (2490 + 990).
+    await fetch(`${standIn.url}/__test__/profile`, {
+      method: 'POST',
+      body: JSON.stringify({ fields: { zolts: '5000' } }),
+    });
     const bought = await call(
       'POST',
       '/purchase_number_zl?auth_key=KEY&lang=en&did_number=12125550110&area_id&service_id&plan_id=3',

@@ -89,7 +89,7 @@ function countryName(country: DemoCountry, lang: string): string {
 
 const serviceJson = (id: string) => {
   const s = SERVICES.find((x) => x.id === id)!;
-  return { id: s.id, name: s.name, icon: `https://cdn.example.net/number-services/${s.slug}.png` };
+  return { id: s.id, name: s.name, icon: s.icon ?? `https://cdn.example.net/number-services/${s.slug}.png` };
 };
 
 const priceJson = (amount: string) => ({ currency: 'EUR', symbol: '€', amount });
@@ -186,6 +186,7 @@ function ownNumber(own: OwnNumbers, number: string | undefined): number is strin
 }
 
 type Json = Record<string, unknown>;
+const wholeNumber = (value: unknown) => Number.parseInt(String(value ?? '0'), 10) || 0;
 const isMap = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -312,6 +313,13 @@ function register(app: Hono, options: { readonly testMode: boolean }): void {
     if (!offer) return error(c, 404, 'This number is no longer available');
     const plan = PLANS.find((p) => p.id === param(c, 'plan_id'));
     if (!plan) return error(c, 400, 'Choose a plan for the number');
+    const account = sessionAccount(c)!;
+    const balance = wholeNumber(account.profile.zolts);
+    const cost = wholeNumber(plan.cost);
+    if (balance < cost) return error(c, 400, 'Not enough Zolts to buy this number');
+    account.profile.zolts = String(balance - cost);
+    account.profile.count_of_purchases = String(wholeNumber(account.profile.count_of_purchases) + 1);
+    account.profile.zolts_count_purchases = String(wholeNumber(account.profile.zolts_count_purchases) + 1);
     const now = new Date();
     const until = new Date(now);
     until.setMonth(until.getMonth() + Number(plan.id));

@@ -44,7 +44,7 @@ describe('crash reports while signed in', () => {
       throw new Error(`no profile for ${SESSION}`);
     }
     render(
-      <CrashBoundary>
+      <CrashBoundary onRestart={() => {}}>
         <Broken />
       </CrashBoundary>,
     );

@@ -1,7 +1,20 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Entry } from '../entry';
+import { routePage } from '../navigator/page_registry';
 import { crashReporter, SimulatedCrashReporter } from '../platform/crash_reporter';
+import { pageManagerOver } from '../test_support/entry_render_test_support';
+import { openTestStores } from '../test_support/entry_test_support';
 import { CrashBoundary, installUncaughtErrorHandlers } from './uncaught_errors';
+
+/** Every uncaught error of the test document, as the app's handlers see them. */
+const windowHandlers = (() => {
+  let installed = false;
+  return () => {
+    if (!installed) installUncaughtErrorHandlers(window);
+    installed = true;
+  };
+})();
 
 function reporter(): SimulatedCrashReporter {
   const simulated = new SimulatedCrashReporter();
@@ -32,7 +45,7 @@ describe('uncaught errors', () => {
       throw new Error('render failed');
     }
     render(
-      <CrashBoundary>
+      <CrashBoundary onRestart={() => {}}>
         <p>before</p>
         <Broken />
       </CrashBoundary>,
@@ -41,5 +54,37 @@ describe('uncaught errors', () => {
     await vi.waitFor(() => expect(crashes.reports).toHaveLength(1));
     expect(crashes.reports[0].message).toBe('Error: render failed');
     expect(crashes.reports[0].stack).toContain('Broken');
+  });
+
+  it('thrown while rendering show a page with a message and a button that starts again at the splash, reported once', async () => {
+    const crashes = reporter();
+    windowHandlers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const deps = await openTestStores();
+    class TestEntry extends Entry {
+      override get pageManager() {
+        return this.once('pageManager', () => pageManagerOver(routePage('/tabs_screen')));
+      }
+    }
+    const entry = new TestEntry(deps);
+    let broken = true;
+    function Screen() {
+      if (broken) throw new Error('render failed');
+      return <p>the app again</p>;
+    }
+    render(
+      <CrashBoundary onRestart={() => entry.pageManager.navigateToSplash()}>
+        <Screen />
+      </CrashBoundary>,
+    );
+
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(crashes.reports).toHaveLength(1));
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Start again' }));
+    expect(entry.pageManager.state.rootPages.map((p) => p.name)).toEqual(['/splash']);
+    expect(await screen.findByText('the app again')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull();
+    expect(crashes.reports.map((r) => [r.message, r.fatal])).toEqual([['Error: render failed', true]]);
   });
 });

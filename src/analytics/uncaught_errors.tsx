@@ -1,4 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { type Locale, LocalizationProvider } from '../l10n';
+import { CrashPage } from '../widgets/crash_page';
 import { CrashReports } from './crash_reports';
 
 /** The window events through which uncaught errors and rejections reach us. */
@@ -17,11 +19,19 @@ export function installUncaughtErrorHandlers(source: UncaughtErrorSource = windo
   });
 }
 
+export interface CrashBoundaryProps {
+  readonly children: ReactNode;
+  /** Puts the app back at its start ("/splash"); the tree below is then drawn afresh. */
+  readonly onRestart: () => void;
+  /** The interface language when the crash page shows; English when not given. */
+  readonly currentLocale?: () => Locale;
+}
+
 /**
- * Records an error thrown while rendering. React takes down the tree below a boundary that failed,
- * so there is nothing left to show.
+ * Records an error thrown while rendering, once, and shows the crash page in place of the tree
+ * below, which React has taken down; its button starts the app again.
  */
-export class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class CrashBoundary extends Component<CrashBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -33,7 +43,17 @@ export class CrashBoundary extends Component<{ children: ReactNode }, { failed: 
     CrashReports.recordError(error, `${stack}${info.componentStack ?? ''}` || null, { fatal: true });
   }
 
+  readonly #restart = (): void => {
+    this.props.onRestart();
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <LocalizationProvider locale={this.props.currentLocale?.() ?? { languageCode: 'en' }}>
+        <CrashPage onRestart={this.#restart} />
+      </LocalizationProvider>
+    );
   }
 }

@@ -141,6 +141,7 @@ const LINK_SCREENS: Readonly<Record<string, (routePage: RoutePage) => AppPage>> 
   '/ref_program_screen': (routePage) => routePage('/ref_program_screen'),
   '/coins_top_up_screen': (routePage) => coinsTopUpScreenPage(routePage, null, CoinsTopUpCommon.value),
   '/lang_screen': (routePage) => routePage('/lang_screen'),
+  '/numbers_providers_screen': (routePage) => routePage('/numbers_providers_screen'),
 };
 
 const RATE_APP = '/rate_app';

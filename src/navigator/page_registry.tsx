@@ -39,7 +39,10 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     kind: 'fullscreenDialog',
     screen: lazyScreen(() => import('../screens/tabs_screen/tabs_screen'), 'TabsScreen'),
   },
-  '/main_screen': notBuilt('/main_screen', 'page'),
+  '/main_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/main_screen/main_screen'), 'MainScreen'),
+  },
   '/directions_list_tab_screen': {
     kind: 'page',
     screen: lazyScreen(
@@ -62,7 +65,36 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     kind: 'page',
     screen: lazyScreen(() => import('../screens/numbers_screen/numbers_screen'), 'NumbersScreen'),
   },
-  '/numbers_providers_tab_screen': notBuilt('/numbers_providers_tab_screen', 'page'),
+  '/numbers_providers_tab_screen': {
+    kind: 'page',
+    screen: lazyScreen(
+      () => import('../screens/numbers_providers/numbers_providers_screen'),
+      'NumbersProviderTabScreen',
+    ),
+  },
+  '/numbers_providers_screen': {
+    kind: 'page',
+    screen: lazyScreen(
+      () => import('../screens/numbers_providers/numbers_providers_screen'),
+      'NumbersProviderScreen',
+    ),
+  },
+  '/numbers_district': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_buyNumber_cCountryRegions_bBack']),
+    screen: lazyScreen(
+      () => import('../screens/numbers_providers/numbers_districts_screen'),
+      'NumbersDistrictsScreen',
+    ),
+  },
+  '/numbers_to_buy_screen': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_buyNumber_cNumbersFor_bBack']),
+    screen: lazyScreen(() => import('../screens/numbers_to_buy/numbers_to_buy_screen'), 'NumbersToBuyScreen'),
+  },
+  '/number_plans_screen': notBuilt('/number_plans_screen', 'page'),
+  '/number_plans_screen_b': notBuilt('/number_plans_screen_b', 'page'),
+  '/supported_services_screen.dart': notBuilt('/supported_services_screen.dart', 'page'),
   '/number_settings': {
     kind: 'alert',
     screen: lazyScreen(() => import('../modals/number_settings/number_settings'), 'NumberSettingsScreen'),
@@ -311,8 +343,14 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     kind: 'page',
     screen: lazyScreen(() => import('../screens/about_screen/about_screen'), 'AboutScreen'),
   },
-  '/history_screen': notBuilt('/history_screen', 'page'),
-  '/ref_program_screen': notBuilt('/ref_program_screen', 'fullscreenDialog'),
+  '/history_screen': {
+    kind: 'page',
+    screen: lazyScreen(() => import('../screens/history_screen/history_screen'), 'HistoryScreen'),
+  },
+  '/ref_program_screen': {
+    kind: 'fullscreenDialog',
+    screen: lazyScreen(() => import('../screens/ref_program_screen/ref_program_screen'), 'RefProgramScreen'),
+  },
 };
 
 /**

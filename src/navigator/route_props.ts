@@ -4,7 +4,18 @@ import type { CoinsTopUpCase } from '../models/coins_top_up_case';
 import type { CountryInfo } from '../models/country_info';
 import type { CountryPhoneCode } from '../models/country_phone_code';
 import type { Destination } from '../models/direction';
-import type { NumberActive, Sender, UserNumber } from '../models/numbers';
+import type {
+  NumberActive,
+  NumberCountry,
+  NumberData,
+  NumberService,
+  Sender,
+  UserNumber,
+} from '../models/numbers';
+import type {
+  NumberPlansScreenParams,
+  NumberToBuyScreenParams,
+} from '../models/numbers/number_screen_params';
 import type { PaymentCase, PaymentCoinsCase, PaymentPlanCase } from '../models/payment_case';
 import type { PaymentSystem } from '../models/payments';
 import type { AppPage } from './app_page';
@@ -40,6 +51,12 @@ export interface RouteProps {
   '/pay_go_prices_screen': NoProps;
   '/numbers_screen': NoProps;
   '/numbers_providers_tab_screen': NoProps;
+  '/numbers_providers_screen': NoProps;
+  '/numbers_district': { readonly country: NumberCountry };
+  '/numbers_to_buy_screen': { readonly params: NumberToBuyScreenParams };
+  '/number_plans_screen': { readonly number: NumberData };
+  '/number_plans_screen_b': { readonly params: NumberPlansScreenParams };
+  '/supported_services_screen.dart': { readonly services: readonly NumberService[] };
   /** `number`: the active number whose renewal the modal shows and switches. */
   '/number_settings': { readonly number: NumberActive };
   '/alert_deactivate_number_subscription': { readonly number: NumberActive };

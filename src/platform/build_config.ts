@@ -108,7 +108,8 @@ export function readBuildConfig(env: ImportMetaEnv = import.meta.env): BuildConf
     servicePage1Title: env.VITE_SERVICE_PAGE_1_TITLE ?? 'Travel VPN',
     servicePage2Url: env.VITE_SERVICE_PAGE_2_URL ?? 'https://partners.example.invalid',
     servicePage2Title: env.VITE_SERVICE_PAGE_2_TITLE ?? 'Partner programme',
-    referralInfoUrl: env.VITE_REFERRAL_INFO_URL ?? 'https://help.example.invalid/hc/en-us/articles/360004040404',
+    referralInfoUrl:
+      env.VITE_REFERRAL_INFO_URL ?? 'https://help.example.invalid/hc/en-us/articles/360004040404',
     inviteLinkPlaceholder: env.VITE_INVITE_LINK_PLACEHOLDER ?? 'https://esim.example.invalid/...',
   };
 }

@@ -78,6 +78,7 @@ export const remoteConfig = defineFacility<RemoteConfig>('remote_config', () => 
 /** Remote configuration keys; each switches to its variant on the value "b" (compared lower-cased). */
 export const RemoteConfigKey = {
   hideInternational: 'hide_international',
+  randomNumbersAb: 'random_numbers_ab',
 } as const;
 
 /** Whether `key` is set to its "b" variant, the value compared lower-cased. */

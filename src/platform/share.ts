@@ -23,8 +23,9 @@ export interface Share {
   /**
    * Opens the sheet with the files; settles when the sheet is done, a dismissal included. `anchor` is
    * where the sheet points on hosts that place it by the item shared (the Android sheet does not).
+   * `text` goes with the files; with no files the text alone is shared.
    */
-  shareFiles(files: readonly ShareFile[], options?: { anchor?: ShareAnchor }): Promise<void>;
+  shareFiles(files: readonly ShareFile[], options?: { anchor?: ShareAnchor; text?: string }): Promise<void>;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -51,7 +52,7 @@ const isHostDismissal = (error: unknown) => {
 
 /** On the device: each file goes into the app's cache folder and the host's sheet shares it from there. */
 class CapacitorShare implements Share {
-  async shareFiles(files: readonly ShareFile[]): Promise<void> {
+  async shareFiles(files: readonly ShareFile[], { text }: { text?: string } = {}): Promise<void> {
     const [{ Filesystem, Directory }, { Share: SharePlugin }] = await Promise.all([
       import('@capacitor/filesystem'),
       import('@capacitor/share'),
@@ -66,7 +67,7 @@ class CapacitorShare implements Share {
       uris.push(written.uri);
     }
     try {
-      await SharePlugin.share({ files: uris });
+      await SharePlugin.share(uris.length > 0 ? { files: uris, text } : { text });
     } catch (error) {
       if (!isHostDismissal(error)) throw error;
     }
@@ -75,14 +76,15 @@ class CapacitorShare implements Share {
 
 /** In a browser: the Web Share API with files; fails where the browser cannot share files. */
 class WebShare implements Share {
-  async shareFiles(files: readonly ShareFile[]): Promise<void> {
+  async shareFiles(files: readonly ShareFile[], { text }: { text?: string } = {}): Promise<void> {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     const shared = files.map((f) => new File([f.bytes as BlobPart], f.name, { type: f.mimeType }));
-    if (!nav?.share || !nav.canShare?.({ files: shared })) {
+    const data: ShareData = shared.length > 0 ? { files: shared, text } : { text };
+    if (!nav?.share || (shared.length > 0 && !nav.canShare?.(data))) {
       throw new Error('This browser cannot share files.');
     }
     try {
-      await nav.share({ files: shared });
+      await nav.share(data);
     } catch (error) {
       if (!isWebDismissal(error)) throw error;
     }

@@ -4,6 +4,7 @@ import type { Share, ShareAnchor, ShareFile } from '../platform/share';
 export interface SharedItem {
   readonly files: readonly ShareFile[];
   readonly anchor: ShareAnchor | undefined;
+  readonly text?: string;
 }
 
 export class RecordingShare implements Share {
@@ -20,8 +21,15 @@ export class RecordingShare implements Share {
     return this.#open;
   }
 
-  async shareFiles(files: readonly ShareFile[], options: { anchor?: ShareAnchor } = {}): Promise<void> {
-    this.shared.push({ files, anchor: options.anchor });
+  async shareFiles(
+    files: readonly ShareFile[],
+    options: { anchor?: ShareAnchor; text?: string } = {},
+  ): Promise<void> {
+    this.shared.push({
+      files,
+      anchor: options.anchor,
+      ...(options.text === undefined ? {} : { text: options.text }),
+    });
     if (this.failure !== undefined) throw this.failure;
     if (!this.holdOpen) return;
     this.#open = true;

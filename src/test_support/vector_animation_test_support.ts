@@ -11,6 +11,8 @@ export interface FakeAnimation extends VectorAnimation {
   destroyed: boolean;
 }
 
+export type FakeLoading = 'manual' | 'fail' | number;
+
 interface PendingLoad {
   readonly path: string;
   resolve(durationMs?: number): FakeAnimation;
@@ -20,8 +22,8 @@ interface PendingLoad {
 export class FakeVectorAnimationPlayer implements VectorAnimationPlayer {
   readonly pending: PendingLoad[] = [];
   readonly animations: FakeAnimation[] = [];
-  /** When set, every load settles at once: loaded with this length, or failed with `null`. */
-  constructor(private readonly autoLoad: number | null | undefined = undefined) {}
+  /** How loads settle: by hand (`pending`), at once with this length in ms, or failing at once. */
+  constructor(private readonly mode: FakeLoading = 'manual') {}
 
   load(_container: HTMLElement, path: string): Promise<VectorAnimation> {
     return new Promise((resolve, reject) => {
@@ -46,9 +48,9 @@ export class FakeVectorAnimationPlayer implements VectorAnimationPlayer {
         },
         reject: () => reject(new Error(`${path} did not load`)),
       };
-      if (this.autoLoad === null) load.reject();
-      else if (this.autoLoad !== undefined) load.resolve(this.autoLoad);
-      else this.pending.push(load);
+      if (this.mode === 'fail') load.reject();
+      else if (this.mode === 'manual') this.pending.push(load);
+      else load.resolve(this.mode);
     });
   }
 }

@@ -177,12 +177,13 @@ function BuyPlanButton() {
 function BuyNumberButton() {
   const t = useTranslate();
   const analytics = useAnalytics();
+  const pageManager = useCubit(PageManager);
   return (
     <BuyButton
       text={t('buyNumber')}
       onTap={() => {
         analytics.logEvent('tap_buy_number');
-        // The number offers page ("/numbers_providers_screen") opens here once it exists.
+        pageManager.push(pageManager.routePage('/numbers_providers_screen'));
       }}
     />
   );

@@ -31,7 +31,9 @@ function LinkSection({ title, rows }: { title: string; rows: readonly LinkRow[] 
             <RowTile
               key={row.title}
               title={row.title}
-              leading={row.icon === undefined ? undefined : <AssetImage path={row.icon} width={28} height={28} />}
+              leading={
+                row.icon === undefined ? undefined : <AssetImage path={row.icon} width={28} height={28} />
+              }
               trailing={<IcLink />}
               divider={index < rows.length - 1}
               onTap={row.open}
@@ -54,9 +56,21 @@ export function AboutScreen() {
         <LinkSection
           title={t('settings.socialMedia')}
           rows={[
-            { title: 'Instagram', icon: 'assets/icons/ic_instagram.webp', open: () => openOutside(config.socialPage1Url) },
-            { title: 'Facebook', icon: 'assets/icons/ic_fb.webp', open: () => openOutside(config.socialPage2Url) },
-            { title: t('settings.website'), icon: 'assets/icons/ic_site.webp', open: () => openOutside(config.websiteUrl) },
+            {
+              title: 'Instagram',
+              icon: 'assets/icons/ic_instagram.webp',
+              open: () => openOutside(config.socialPage1Url),
+            },
+            {
+              title: 'Facebook',
+              icon: 'assets/icons/ic_fb.webp',
+              open: () => openOutside(config.socialPage2Url),
+            },
+            {
+              title: t('settings.website'),
+              icon: 'assets/icons/ic_site.webp',
+              open: () => openOutside(config.websiteUrl),
+            },
           ]}
         />
         <LinkSection

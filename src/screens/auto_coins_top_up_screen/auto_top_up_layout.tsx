@@ -31,7 +31,7 @@ export const kAutoTopUpPoints = [
  * offset is 0 or less; at positive offsets the last height stays.
  */
 export function spacerHeight(offset: number, last: number): number {
-  return offset <= 0 ? -2 * offset : last;
+  return offset <= 0 ? Math.max(0, -2 * offset) : last;
 }
 
 /** The grey strip behind the header, which follows a pull past the top of the content. */

@@ -1,7 +1,7 @@
 import { Cubit } from '../../bloc';
 import type { SettingsCubit } from '../../cubit/settings_cubit';
-import { failureText } from '../../repository/list_answer';
 import type { CommonRepository } from '../../repository/common_repository';
+import { failureText } from '../../repository/list_answer';
 import {
   HistoryPlansError,
   HistoryPlansIdle,

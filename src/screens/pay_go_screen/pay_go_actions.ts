@@ -7,6 +7,7 @@ import { CoinsTopUpPsg } from '../../models/coins_top_up_case';
 import { SecurityCoinsCase } from '../../models/payment_case';
 import type { PageManager } from '../../navigator/page_manager';
 import type { Clock } from '../../platform/http';
+import { coinsTopUpScreenPage } from '../coins_top_up_screen/coins_top_up_page';
 import { paymentScreenPage } from '../payment_screen/payment_page';
 import type { PayGoScreenCubit } from './pay_go_screen_cubit';
 
@@ -49,12 +50,13 @@ export function checkBeforeActivation(
 /** The coin top-up page for pay-as-you-go; `then` runs once the user is back on this page. */
 export function pushPayGoTopUp(pageManager: PageManager, lowBalance: boolean, then?: () => void): void {
   pageManager.push(
-    pageManager.routePage('/coins_top_up_screen', {
-      topUpCase: new CoinsTopUpPsg(lowBalance),
-      callback: () => {
+    coinsTopUpScreenPage(
+      pageManager.routePage,
+      () => {
         if (backToPayGo(pageManager)) then?.();
       },
-    }),
+      new CoinsTopUpPsg(lowBalance),
+    ),
   );
 }
 

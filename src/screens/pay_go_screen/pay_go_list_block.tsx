@@ -11,6 +11,7 @@ import { IcChevron } from '../../widgets/controls/icons';
 import { BlockWhite } from '../../widgets/layout/blocks';
 import { RowTile } from '../../widgets/layout/row_tile';
 import { cellOperatorsScreenPage } from '../cell_operators/cell_operators_page';
+import { currencyScreenPage } from '../currency_screen/currency_page';
 import { payGoPricesPage } from '../pay_go_prices/pay_go_prices_page';
 
 export const kPayGoBlue = argb(0xff3e85ff);
@@ -84,7 +85,7 @@ export function PayGoListBlock() {
             }
             onTap={() => {
               analytics.logEventWithSecondsAndParams('tap_internationalEsim_bCurrency');
-              pageManager.push(pageManager.routePage('/currency_screen', {}));
+              pageManager.push(currencyScreenPage(pageManager.routePage));
             }}
           />
         </BlockWhite>

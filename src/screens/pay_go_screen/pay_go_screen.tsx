@@ -28,11 +28,13 @@ import { FirstPaymentText } from '../../widgets/payment/first_payment_text';
 import { AppRefreshIndicator } from '../../widgets/refresh/refresh_indicator';
 import { kMaxBlockWidth } from '../../widgets/shapes';
 import { AppScrollView, useScrollOffset } from '../../widgets/slivers/scroll_view';
+import { ZoltsFooter } from '../../widgets/zolts_footer';
 import { SuccessPayGoScreen } from '../success_screens/success_pay_go_screen/success_pay_go_screen';
 import {
   checkBeforeActivation,
   isPayGoOnTop,
   PAY_GO_SCREEN,
+  pushPayGoTopUp,
   runDeactivationEnding,
   startFirstPayment,
   topUpThenActivate,
@@ -137,6 +139,13 @@ function PayGoPanel({ cubit }: PanelProps) {
   }
   return (
     <Footer>
+      <ZoltsFooter
+        lowBalance={lowBalance}
+        onTopUp={() => {
+          analytics.logEventWithSecondsAndParams('tap_internationalEsim_bTopUp');
+          pushPayGoTopUp(pageManager, lowBalance);
+        }}
+      />
       {button}
       <p
         style={{

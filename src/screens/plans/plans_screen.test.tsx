@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../server/start';
 import { App } from '../../app';
@@ -115,7 +116,9 @@ describe('PlansScreen against the stand-in', () => {
     ]);
     expect(screen.getByRole('tab', { name: 'Unlimited' })).toHaveAttribute('aria-selected', 'true');
     expect(selectedPlates()).toEqual(['plan_31009']);
-    const debited = screen.getByText((_, el) => el?.textContent === 'Will be debited: 1250 Zolts');
+    const debited = screen.getByText(
+      (_, el) => el?.tagName === 'BDI' && el.textContent === 'Will be debited: 1250 Zolts',
+    );
     expect(debited).toBeInTheDocument();
     // The amount with its unit is a left-to-right run of its own.
     expect(within(debited).getByText('1250 Zolts')).toHaveAttribute('dir', 'ltr');
@@ -239,5 +242,65 @@ describe('PlansScreen against the stand-in', () => {
       ['screen_plans_cInternet', { type: 'country', iso: 'es' }],
       ['scroll_plans_cInternet', { scroll: '0' }],
     ]);
+  });
+});
+
+describe('PlansScreen: the currency and the cashback explanation', () => {
+  const names = (pageManager: PageManager) => pageManager.state.rootPages.map((p) => p.name);
+  const topProps = <P,>(pageManager: PageManager) =>
+    (pageManager.state.rootPages.at(-1)!.build() as ReactElement<P>).props;
+
+  it('explains cashback 350 ms after the first load, once per installation, and "gotIt" closes it', async () => {
+    const { timers, entry, pageManager } = await openPlans(spain);
+    await firstShow(timers);
+    await screen.findByTestId('plans-ladder-unlim');
+    expect(entry.localStorage.getBool('cashbackAlertPlansScreen')).toBe(true);
+    act(() => timers.advance(349));
+    expect(names(pageManager)).toEqual(['/plans_screen']);
+    act(() => timers.advance(1));
+    expect(names(pageManager)).toEqual(['/plans_screen', '/about_cashback_screen']);
+    expect(topProps<{ showTotalEarned: boolean }>(pageManager).showTotalEarned).toBe(false);
+    act(() => topProps<{ onDone: () => void }>(pageManager).onDone());
+    expect(names(pageManager)).toEqual(['/plans_screen']);
+
+    // The next plans page of this installation loads without it.
+    act(() => pageManager.replaceAll(definePage({ name: '/first_stub', build: () => null })));
+    act(() =>
+      pageManager.push(
+        definePage({ name: '/plans_screen', build: () => <PlansScreen direction={europe} /> }),
+      ),
+    );
+    await firstShow(timers);
+    await waitFor(() => expect(screen.queryByTestId('plans-skeleton')).toBeNull());
+    act(() => timers.advance(1000));
+    expect(names(pageManager)).toEqual(['/first_stub', '/plans_screen']);
+  });
+
+  it('shows nothing once the page has gone before the load ended', async () => {
+    const { timers, entry, pageManager, unmount } = await openPlans(spain);
+    const load = vi.spyOn(entry.commonRepository, 'getPlans');
+    await firstShow(timers);
+    unmount();
+    await act(async () => {
+      await load.mock.results[0]?.value;
+    });
+    expect(load).toHaveBeenCalledOnce();
+    expect(entry.localStorage.getBool('cashbackAlertPlansScreen')).toBeUndefined();
+    act(() => timers.advance(1000));
+    expect(names(pageManager)).toEqual(['/plans_screen']);
+  });
+
+  it('logs the currency button and opens the currency page, whose change reloads the plans', async () => {
+    const { timers, events, pageManager, entry } = await openPlans(spain);
+    await firstShow(timers);
+    await screen.findByTestId('plans-ladder-unlim');
+    fireEvent.click(screen.getByRole('button', { name: '€, EUR' }));
+    expect(events().at(-1)?.name).toBe('tap_plans_bCurrency');
+    expect(names(pageManager)).toEqual(['/plans_screen', '/currency_screen']);
+    const { handleChange } = topProps<{ handleChange: () => void }>(pageManager);
+    const reload = vi.spyOn(entry.commonRepository, 'getPlans');
+    act(() => handleChange());
+    expect(reload).toHaveBeenCalledOnce();
+    expect(reload.mock.calls[0][0]).toBe(spain);
   });
 });

@@ -1,6 +1,6 @@
+import { useAnalytics } from '../../analytics/with_analytics_repository';
 import { useCubit } from '../../bloc';
 import { AuthenticationCubit } from '../../cubit/authentication_cubit';
-import { useAnalytics } from '../../analytics/with_analytics_repository';
 import { useTranslate } from '../../l10n';
 import type { AppPage } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
@@ -67,4 +67,7 @@ export function AlertDeleteAccount({ onDelete, onBack }: AlertDeleteAccountProps
 }
 
 AlertDeleteAccount.page = (onDelete: () => void, onBack: () => void): AppPage =>
-  AlertPage({ name: ALERT_DELETE_ACCOUNT, child: <AlertDeleteAccount onDelete={onDelete} onBack={onBack} /> });
+  AlertPage({
+    name: ALERT_DELETE_ACCOUNT,
+    child: <AlertDeleteAccount onDelete={onDelete} onBack={onBack} />,
+  });

@@ -1,7 +1,11 @@
 import { useCubit, useCubitListener, useCubitState, usePageCubit, useRepository } from '../../bloc';
 import { AuthenticationCubit } from '../../cubit/authentication_cubit';
 import { CountryList } from '../../cubit/country_list';
-import { AppNotificationError, AppNotificationSuccess, NotificationsCubit } from '../../cubit/notifications_cubit';
+import {
+  AppNotificationError,
+  AppNotificationSuccess,
+  NotificationsCubit,
+} from '../../cubit/notifications_cubit';
 import { SettingsCubit } from '../../cubit/settings_cubit';
 import { UserCubit } from '../../cubit/user_cubit';
 import { useTranslate } from '../../l10n';
@@ -47,7 +51,6 @@ function UserIdRow({ id }: { id: string }) {
   return (
     <RowTile
       title="Tarvo User ID"
-      label={`Tarvo User ID ${id}`}
       onTap={copy}
       divider
       trailing={
@@ -55,7 +58,12 @@ function UserIdRow({ id }: { id: string }) {
           <span dir="ltr" style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary') }}>
             {id}
           </span>
-          <AssetImage path="assets/icons/ic_copy.webp" width={20} height={20} color={themeVar('textTertiary')} />
+          <AssetImage
+            path="assets/icons/ic_copy.webp"
+            width={20}
+            height={20}
+            color={themeVar('textTertiary')}
+          />
         </span>
       }
     />
@@ -74,7 +82,9 @@ function ResidenceRow() {
       <RowTile
         title={t('countryOfResidence')}
         trailing={<IcChevron />}
-        onTap={() => pageManager.push(locationOriginScreenPage(pageManager.routePage, () => pageManager.pop()))}
+        onTap={() =>
+          pageManager.push(locationOriginScreenPage(pageManager.routePage, () => pageManager.pop()))
+        }
       />
     );
   }

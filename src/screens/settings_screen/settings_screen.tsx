@@ -23,6 +23,7 @@ import { AppRefreshIndicator } from '../../widgets/refresh/refresh_indicator';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
 import { WalletHeader } from '../../widgets/wallet_header';
 import { appSatisfactionPage } from '../app_satisfaction_screen/app_satisfaction_page';
+import { HistoryScreen } from '../history_screen/history_screen';
 
 function RowIcon({ path }: { path: string }) {
   return <AssetImage path={path} width={28} height={28} />;
@@ -37,7 +38,16 @@ function ProfileRow() {
       leading={<RowIcon path="assets/icons/ic_account_colored.webp" />}
       label={t('accountSettings')}
       middle={
-        <span style={{ flex: 1, minWidth: 0, minHeight: 43, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: 43,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
           <span style={AppTextTheme.regular17}>{t('accountSettings')}</span>
           <span
             data-testid="profile-email"
@@ -71,7 +81,10 @@ function CurrencyRow() {
       title={t('currency')}
       trailing={
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span data-testid="currency-value" style={{ ...AppTextTheme.regular17, color: themeVar('textSecondary') }}>
+          <span
+            data-testid="currency-value"
+            style={{ ...AppTextTheme.regular17, color: themeVar('textSecondary') }}
+          >
             {`${currency.symbol}, ${currency.code}`}
           </span>
           <IcChevron />
@@ -81,6 +94,25 @@ function CurrencyRow() {
         analytics.logEventWithSecondsAndParams('tap_account_bCurrency');
         pageManager.push(pageManager.routePage('/currency_screen', {}));
       }}
+    />
+  );
+}
+
+/** The rate row: a tap opens the store page outside the app, a long press the satisfaction prompt. */
+export function RateRow() {
+  const t = useTranslate();
+  const pageManager = useCubit(PageManager);
+  const openStore = () => {
+    const url = buildConfig.get().storeListingUrl;
+    if (url) urlOpener.get().open(url);
+  };
+  return (
+    <RowTile
+      leading={<RowIcon path="assets/icons/ic_rate.webp" />}
+      title={t('rateThisApp')}
+      trailing={<IcLink />}
+      onTap={openStore}
+      onLongPress={() => pageManager.push(appSatisfactionPage(pageManager.routePage, () => {}))}
     />
   );
 }
@@ -118,11 +150,6 @@ export function SettingsScreen() {
     }
   };
 
-  const openStore = () => {
-    const url = buildConfig.get().storeListingUrl;
-    if (url) urlOpener.get().open(url);
-  };
-
   return (
     <ScreenBackGround>
       <AppRefreshIndicator onRefresh={refresh}>
@@ -134,7 +161,9 @@ export function SettingsScreen() {
           </BlockPadding>
           <div style={{ height: 24 }} />
           <BlockPadding>
-            <ReferFriendButton onTap={() => analytics.logEventWithSecondsAndParams('tap_account_bShareTarvo')} />
+            <ReferFriendButton
+              onTap={() => analytics.logEventWithSecondsAndParams('tap_account_bShareTarvo')}
+            />
           </BlockPadding>
           <div style={{ height: 8 }} />
           <BlockTitle text={t('account')} />
@@ -146,7 +175,7 @@ export function SettingsScreen() {
                 title={t('settings.purchaseHistory')}
                 trailing={<IcChevron />}
                 divider
-                onTap={() => pageManager.push(pageManager.routePage('/history_screen'))}
+                onTap={() => pageManager.push(HistoryScreen.page(pageManager.routePage))}
               />
               <CurrencyRow />
             </BlockWhite>
@@ -161,13 +190,7 @@ export function SettingsScreen() {
                 divider
                 onTap={() => pageManager.push(pageManager.routePage('/about_screen'))}
               />
-              <RowTile
-                leading={<RowIcon path="assets/icons/ic_rate.webp" />}
-                title={t('rateThisApp')}
-                trailing={<IcLink />}
-                onTap={openStore}
-                onLongPress={() => pageManager.push(appSatisfactionPage(pageManager.routePage, () => {}))}
-              />
+              <RateRow />
             </BlockWhite>
           </BlockPadding>
           <BlockTitle text={t('app')} />

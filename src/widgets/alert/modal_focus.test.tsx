@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FSLManager } from '../../cubit/fsl_manager';
 import { ModalContainer } from '../../modals/modal_container';
 import { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { definePage } from '../../navigator/app_page';
 import { PageNavigator } from '../../navigator/page_navigator';
 import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
+import { FullScreenLoaderHome } from '../loaders/full_screen_loader_home';
 import { TipsContainer } from '../tips/tips_container';
 import { AlertContainer, AlertLayout } from './alert_container';
 import { AlertPage } from './alert_page';
@@ -107,6 +109,35 @@ describe('focus in alerts and pop-ups', () => {
     settle();
     expect(opener).toHaveFocus();
   });
+  it('gives the full-screen loader the keys while it lies over an alert', () => {
+    const pm = testPageManager({ rootPages: [definePage({ name: '/tabs_screen', build: () => null })] });
+    const loader = new FSLManager();
+    renderKit(
+      <>
+        <PageNavigator delegate={new AppNavigatorDelegate(pm)} />
+        <FullScreenLoaderHome />
+      </>,
+      { provide: [pm, loader] },
+    );
+    act(() => pm.push(AlertPage({ name: '/alert_active_plan', child: alertCard })));
+    settle();
+    act(() => loader.showLoader());
+    settle();
+    const layer = screen.getByTestId('full-screen-loader');
+    expect(layer).toHaveFocus();
+    // The alert under the loader moves no focus of its own.
+    const alertFocus = vi.fn();
+    screen.getByRole('dialog').addEventListener('focusin', alertFocus);
+    tab();
+    tab(true);
+    expect(layer).toHaveFocus();
+    expect(alertFocus).not.toHaveBeenCalled();
+    act(() => loader.hideLoader());
+    settle();
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    tab();
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveFocus();
+  });
 });
 
 describe('dialog frames', () => {
@@ -118,14 +149,14 @@ describe('dialog frames', () => {
   ])('%s is a modal dialog named by its first heading', (_, frame) => {
     const pm = testPageManager({ rootPages: [definePage({ name: '/list', build: () => null })] });
     renderKit(
-      <>
+      <div>
         {frame(
           <>
             {heading('Zolts')}
             <p>What they are</p>
           </>,
         )}
-      </>,
+      </div>,
       { provide: [pm] },
     );
     const dialog = screen.getByRole('dialog', { name: 'Zolts' });

@@ -13,6 +13,10 @@ const kHeading = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 let dialogIds = 0;
 
+/** The overlays holding the focus, the latest last: only the latest one not covered by a page acts. */
+const holders: HTMLElement[] = [];
+const uncovered = (el: HTMLElement) => !el.closest('[inert], [data-covered]');
+
 /** The elements Tab may reach inside `root`, in order: shown, and neither inert nor hidden. */
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(kFocusable)).filter(
@@ -27,7 +31,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * Keeps the keyboard focus inside an overlay (an alert, a sheet, a pop-up) while it lies on top: on
  * mount the focus moves to its dialog (or to the overlay itself), Tab and Shift+Tab cycle through its
  * controls, and on unmount the focus goes back where it was before. An overlay under another page
- * (in a covered or leaving layer) leaves the keys alone.
+ * (in a covered or leaving layer) or under a later overlay leaves the keys alone.
  */
 export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
@@ -38,9 +42,9 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
     if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
     if (!root.contains(root.ownerDocument.activeElement)) target.focus({ preventScroll: true });
 
+    holders.push(root);
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab' || e.defaultPrevented) return;
-      if (root.closest('[inert], [data-covered]')) return;
+      if (e.key !== 'Tab' || holders.findLast(uncovered) !== root) return;
       const items = focusables(root);
       const active = root.ownerDocument.activeElement;
       e.preventDefault();
@@ -61,6 +65,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
     root.ownerDocument.addEventListener('keydown', onKeyDown);
     return () => {
       root.ownerDocument.removeEventListener('keydown', onKeyDown);
+      holders.splice(holders.indexOf(root), 1);
       if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
     };
   }, [ref]);

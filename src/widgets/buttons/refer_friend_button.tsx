@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useCubit } from '../../bloc';
-import { PageManager } from '../../navigator/page_manager';
 import { useIsRightToLeft, useTranslate } from '../../l10n';
+import { PageManager } from '../../navigator/page_manager';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { AssetImage } from '../asset_image';
 import { kReferralGradientEnd, kReferralGradientStart, kReferralShadow, kWhite } from '../colors';

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCubit } from '../../bloc';
 import { FSLManager } from '../../cubit/fsl_manager';
+import { useModalFocus } from '../alert/modal_focus';
 import { cubicBezier } from '../animation/curves';
 import { useAnimationController, useAnimationValue } from '../animation/use_animation';
 import { LoaderIndicator } from './full_screen_loader';
@@ -33,8 +34,16 @@ export function FullScreenLoaderHome() {
 
   const t = curve(useAnimationValue(controller));
   if (!shown.visible) return null;
+  return <LoaderLayer t={t} text={shown.text} />;
+}
+
+/** The shown layer; it holds the keyboard focus while it covers the pages. */
+function LoaderLayer({ t, text }: { t: number; text?: string }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer);
   return (
     <div
+      ref={layer}
       data-testid="full-screen-loader"
       style={{
         position: 'absolute',
@@ -45,10 +54,11 @@ export function FullScreenLoaderHome() {
         justifyContent: 'center',
         backgroundColor: `rgb(0 0 0 / ${(0.498 * t).toFixed(4)})`,
         touchAction: 'none',
+        outline: 'none',
       }}
     >
       <div style={{ transform: `scale(${0.86 + 0.14 * t})`, opacity: t }}>
-        <LoaderIndicator text={shown.text} />
+        <LoaderIndicator text={text} />
       </div>
     </div>
   );
