@@ -133,6 +133,13 @@ for (const { code, japan } of LANGUAGES) {
       await page.getByRole('button', { name: 'Cancel' }).click();
 
       await country.click();
+      // The first plans page of an installation explains cashback over it.
+      await expect.poll(() => rootPages(page)).toContain('/about_cashback_screen');
+      const gotIt = layer(page, '/about_cashback_screen').getByRole('button', { name: 'Got it' });
+      await expect(gotIt).toBeVisible();
+      await expectAccessible(page, 'cashback explanation');
+      await gotIt.click();
+      await expect.poll(() => rootPages(page)).not.toContain('/about_cashback_screen');
       await expect(page.getByRole('tab', { name: 'Unlimited' })).toHaveAttribute('aria-selected', 'true');
       await expectAccessible(page, 'plans');
 
@@ -257,6 +264,44 @@ for (const { code, japan } of LANGUAGES) {
   });
 }
 
+// Pages that open without anything to show for but the signed-in user: each is pushed alone.
+const MORE_PAGES = [
+  '/countries_list_screen',
+  '/support_screen',
+  '/pay_go_screen',
+  '/att_screen',
+  '/auto_coins_top_up_screen',
+  '/settings_screen',
+  '/profile_screen',
+  '/lang_screen',
+  '/currency_screen',
+  '/theme_screen',
+  '/about_screen',
+  '/history_screen',
+  '/ref_program_screen',
+  '/numbers_providers_screen',
+  '/success_pay_go_screen',
+] as const;
+
+for (const { code } of LANGUAGES)
+  test(`the other pages a signed-in user reaches, in ${code === 'en' ? 'English' : 'Arabic'}`, async ({
+    page,
+    resetStandIn,
+  }) => {
+    test.setTimeout(120_000);
+    await resetStandIn('plan_none');
+    await seedSession(page, await signInThroughApi(DEMO));
+    await seedPreferences(page, { language_code: code });
+    await page.goto('/');
+    await expect(tabBar(page)).toBeVisible();
+    for (const name of MORE_PAGES) {
+      await open(page, name);
+      await expect(layer(page, name).getByRole('heading').first()).toBeVisible();
+      await expectAccessible(page, name.slice(1).replaceAll('_', ' '));
+      await back(page);
+    }
+  });
+
 /** The box a tap on the control hits, in CSS px. */
 const hitBox = (control: Locator) =>
   control.evaluate((el) => {
@@ -286,6 +331,7 @@ test('small marks take taps over at least 24 by 24 px: the clear mark, the info 
   await page.goto('/');
   await page.getByRole('navigation').getByRole('button', { name: 'Internet' }).click();
   await page.getByRole('button', { name: 'Japan' }).first().click();
+  await page.getByRole('button', { name: 'Got it' }).click();
   const info = await hitBox(page.getByRole('button', { name: 'About Zolts' }));
   expect(info.width).toBeGreaterThanOrEqual(44);
   expect(info.height).toBeGreaterThanOrEqual(44);
@@ -297,6 +343,8 @@ test('an open sheet keeps the keyboard focus inside and hands it back when it cl
 }) => {
   await resetStandIn('plan_none');
   await seedSession(page, await signInThroughApi(DEMO));
+  // The cashback explanation has been seen: the plans page opens alone.
+  await seedPreferences(page, { cashbackAlertPlansScreen: true });
   await page.goto('/');
   await page.getByRole('navigation').getByRole('button', { name: 'Internet' }).click();
   await page.getByRole('button', { name: 'Japan' }).first().click();

@@ -86,7 +86,7 @@ test('the history shows the plans, then the wallet', async ({ page }) => {
   await expectAccessible(page, 'purchase history');
   await history.getByRole('tab', { name: 'Balance' }).click();
   await expect(history.getByText('Top-up bonus')).toBeVisible();
-  await expect(history.getByText('Zolts', { exact: true })).toBeVisible();
+  await expect(history.getByText('Zolts', { exact: true }).first()).toBeVisible();
   await expectAccessible(page, 'wallet history');
 });
 
@@ -97,10 +97,12 @@ test("the banner's referral page copies the code and hands one PNG and the text 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await profile({ spend_for_share: true, friends_attracted: '7' });
   await openAccount(page);
-  await account(page).getByRole('button', { name: /Give 5€/ }).click();
+  await account(page)
+    .getByRole('button', { name: /Invite friends, get Zolts/ })
+    .click();
   const referral = page.locator('[data-page="/ref_program_screen"]');
   await expect(referral.getByText('Invited 7 / 10')).toBeVisible();
-  await referral.getByRole('button', { name: 'Referral code' }).click();
+  await referral.getByRole('button', { name: /^Referral code/i }).click();
   await expect(page.getByText('Copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LENA7Q2X');
   await expectAccessible(page, 'referral programme');
@@ -146,8 +148,8 @@ test("about's rows open their https pages outside the app", async ({ page }) => 
   for (const row of ['Instagram', 'Facebook', 'Website', 'Terms of Service']) {
     await about.getByRole('button', { name: row }).click();
   }
+  await expect.poll(() => opened(page).then((u) => u.length)).toBe(4);
   const urls = await opened(page);
-  expect(urls).toHaveLength(4);
   for (const url of urls) expect(new URL(url).protocol).toBe('https:');
   await expectAccessible(page, 'about');
 });

@@ -1,11 +1,13 @@
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { expectCatalogueTab, seedSession, signInThroughApi } from '../support/journeys';
+import { expectCatalogueTab, seedPreferences, seedSession, signInThroughApi } from '../support/journeys';
 
 test.beforeEach(async ({ page, resetStandIn }) => {
   // A signed-in user who owns nothing yet: the internet tab shows the catalogue.
   await resetStandIn('no_numbers');
   await seedSession(page, await signInThroughApi('planner@example.com'));
+  // The one-time cashback explanation of a first plans page has been seen.
+  await seedPreferences(page, { cashbackAlertPlansScreen: true });
 });
 
 test('searches a country, opens its plans, picks one and applies a percent code', async ({

@@ -3,7 +3,7 @@ import { profileFixture } from '../../server/fixtures/profile';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { advanceUntil, expectCatalogueTab, rootPages } from '../support/journeys';
-import { BUYER, pageOf, signInBuyer, untilTop } from '../support/payments';
+import { BUYER, cardForm, chooseMethod, pageOf, signInBuyer, untilTop } from '../support/payments';
 
 type Json = Record<string, unknown>;
 
@@ -30,19 +30,64 @@ test.beforeEach(async ({ resetStandIn }) => {
   await resetStandIn('no_numbers');
 });
 
-test("the catalogue's pay-as-you-go row opens its page; with 99 coins \"activate\" leads to the top-up", async ({
+test('the catalogue\'s pay-as-you-go row opens its page; with 99 coins "activate" leads to the top-up', async ({
   page,
 }) => {
   await buyerWith(page, { zolts: '99', count_of_purchases: '3' });
   await page.clock.install();
   await page.goto('/');
   await expectCatalogueTab(page);
-  await page.getByRole('button', { name: /International eSIM/ }).first().click();
+  await page
+    .getByRole('button', { name: /International eSIM/ })
+    .first()
+    .click();
   await untilTop(page, '/tabs_screen', '/pay_go_screen');
-  await expect(payGoPage(page).getByText('You need at least 100 Zolts on your balance to activate')).toBeVisible();
+  await expect(
+    payGoPage(page).getByText('You need at least 100 Zolts on your balance to activate'),
+  ).toBeVisible();
   await expectAccessible(page, 'pay-as-you-go');
   await payGoPage(page).getByRole('button', { name: 'Activate' }).click();
   await untilTop(page, '/pay_go_screen', '/coins_top_up_screen');
+});
+
+test('99 coins: "activate", the top-up, the coins payment, "great", back and activated 400 ms later', async ({
+  page,
+}) => {
+  await buyerWith(page, { zolts: '99', count_of_purchases: '3', classic_plan: { active: false } });
+  await page.clock.install();
+  await page.goto('/');
+  await expectCatalogueTab(page);
+  await page
+    .getByRole('button', { name: /International eSIM/ })
+    .first()
+    .click();
+  await untilTop(page, '/tabs_screen', '/pay_go_screen');
+  await payGoPage(page).getByRole('button', { name: 'Activate' }).click();
+  await untilTop(page, '/pay_go_screen', '/coins_top_up_screen');
+  await pageOf(page, '/coins_top_up_screen').getByRole('button', { name: 'Next' }).click();
+  await untilTop(page, '/coins_top_up_screen', '/checkout_plan_screen');
+  await pageOf(page, '/checkout_plan_screen').getByTestId('footer-panel').getByRole('button').click();
+  await untilTop(page, '/payment_buttons');
+  await chooseMethod(page, 'Pay by card');
+  await advanceUntil(page, async () => (await cardForm(page).count()) > 0);
+  await cardForm(page).getByRole('button', { name: 'Pay' }).click();
+  await untilTop(page, '/success_coins_screen');
+  await advanceUntil(
+    page,
+    async () =>
+      (await pageOf(page, '/success_coins_screen').getByRole('button', { name: 'Great' }).count()) > 0,
+  );
+  // The purchase feedback prompt comes first.
+  await untilTop(page, '/success_coins_screen', '/feedback');
+  await pageOf(page, '/feedback').getByRole('button', { name: 'Maybe later' }).click();
+  await untilTop(page, '/success_coins_screen');
+  await pageOf(page, '/success_coins_screen').getByRole('button', { name: 'Great' }).click();
+  await untilTop(page, '/tabs_screen', '/pay_go_screen');
+  const waited = await advanceUntil(
+    page,
+    async () => (await rootPages(page)).at(-1) === '/success_pay_go_screen',
+  );
+  expect(waited).toBeGreaterThanOrEqual(400);
 });
 
 test('a first purchase offers the 50-coin charge without PayPal', async ({ page }) => {
@@ -50,7 +95,10 @@ test('a first purchase offers the 50-coin charge without PayPal', async ({ page 
   await page.clock.install();
   await page.goto('/');
   await expectCatalogueTab(page);
-  await page.getByRole('button', { name: /International eSIM/ }).first().click();
+  await page
+    .getByRole('button', { name: /International eSIM/ })
+    .first()
+    .click();
   await untilTop(page, '/tabs_screen', '/pay_go_screen');
   await payGoPage(page).getByRole('button', { name: 'Pay €0.50' }).click();
   await untilTop(page, '/pay_go_screen', '/payment_buttons');

@@ -6,6 +6,7 @@ import {
   expectCatalogueTab,
   holdRequests,
   rootPages,
+  seedPreferences,
   seedSession,
   signInThroughApi,
   standInAccount,
@@ -21,6 +22,8 @@ test.beforeEach(async ({ page, resetStandIn }) => {
   await resetStandIn('no_numbers');
   session = await signInThroughApi(EMAIL);
   await seedSession(page, session);
+  // The one-time cashback explanation of a first plans page has been seen.
+  await seedPreferences(page, { cashbackAlertPlansScreen: true });
 });
 
 /** Marks the user's whole inbox read on the back end, as another device of theirs would. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { advanceUntil, seedSession, signInThroughApi } from '../support/journeys';
+import { advanceUntil, seedPreferences, seedSession, signInThroughApi } from '../support/journeys';
 
 /** Whether a tap on the middle of the control reaches it (and not something lying over it). */
 function takesTap(control: Locator): Promise<boolean> {
@@ -32,6 +33,8 @@ test.beforeEach(async ({ page, resetStandIn }) => {
   // The demo user without a plan: the plans page shows the coins block.
   await resetStandIn('plan_none');
   await seedSession(page, await signInThroughApi('lena.fischer@example.com'));
+  // The cashback explanation of the first plans page was seen before.
+  await seedPreferences(page, { cashbackAlertPlansScreen: true });
 });
 
 test('a tips sheet covers the bars too: a tap on the segment control only closes the sheet', async ({
@@ -42,6 +45,7 @@ test('a tips sheet covers the bars too: a tap on the segment control only closes
   await page.getByRole('button', { name: 'About Zolts' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Zolts' })).toBeVisible();
+  await expectAccessible(page, 'plans, coins tips sheet');
 
   for (const control of barControls(page)) expect(await takesTap(control), String(control)).toBe(false);
 
@@ -68,6 +72,7 @@ test('the pop-up of an applied percent code covers the bars too', async ({ page 
     async () => (await popUp.isVisible()) && (await page.getByRole('progressbar').count()) === 0,
   );
   for (const control of barControls(page)) expect(await takesTap(control), String(control)).toBe(false);
+  await expectAccessible(page, 'plans, promo code pop-up');
   await page.clock.resume();
   await expect(popUp).toHaveCount(0);
   for (const control of barControls(page)) expect(await takesTap(control), String(control)).toBe(true);

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { expectCatalogueTab, seedPreferences, seedSession, signInThroughApi } from '../support/journeys';
 import { middleX, visualText } from '../support/visual_text';
@@ -19,7 +20,8 @@ test.beforeEach(async ({ page, resetStandIn }) => {
   // A new user without coins: the plates show the catalogue's own prices.
   await resetStandIn('no_numbers');
   await seedSession(page, await signInThroughApi('arabic.reader@example.com'));
-  await seedPreferences(page, { language_code: 'ar' });
+  // The cashback explanation of the first plans page was seen before.
+  await seedPreferences(page, { language_code: 'ar', cashbackAlertPlansScreen: true });
 });
 
 test('in Arabic the plans read their prices, amounts and currency left to right, placed as the mirrored page puts them', async ({
@@ -75,5 +77,6 @@ test('in Arabic the plans read their prices, amounts and currency left to right,
   await expect(applied.getByText('-15%')).toBeVisible();
   expect(await visualText(applied.getByText('-15%'))).toBe('-15%');
   expect(await badgeEnds(applied.getByText('-15%'))).toEqual(['left', 'right']);
+  await expectAccessible(page, 'plans, promo code applied');
   expect(consoleErrors).toEqual([]);
 });

@@ -57,14 +57,22 @@ ${axe.source}
   (fn) => { const c = new MessageChannel(); c.port1.onmessage = () => fn(); c.port2.postMessage(0); return 0; },
   () => {});`;
 
-/** Waits until no CSS transition runs (a colour change of the theme, a slide), so colours are final. */
+/**
+ * Waits until no animation with an end is running (a colour change of the theme, a slide, a fade), so
+ * that colours and places are final; endless ones (spinners, skeletons) do not count.
+ */
 async function settle(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
         () =>
-          document.getAnimations().filter((a) => a instanceof CSSTransition && a.playState === 'running')
-            .length,
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+            ).length,
       ),
     )
     .toBe(0);

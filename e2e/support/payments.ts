@@ -1,6 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type PaymentProfile, paymentProfile } from '../../server/fixtures/payment_profiles';
-import { advanceUntil, expectCatalogueTab, rootPages, seedSession, signInThroughApi } from './journeys';
+import {
+  advanceUntil,
+  expectCatalogueTab,
+  rootPages,
+  seedPreferences,
+  seedSession,
+  signInThroughApi,
+} from './journeys';
 
 /** Shared steps of the payment journeys: a buyer, the stand-in's payment controls, the checkout. */
 
@@ -16,12 +23,16 @@ async function standInPost(path: string, body: unknown): Promise<void> {
   if (!res.ok) throw new Error(`POST ${path} answered ${res.status}`);
 }
 
-/** Signs the buyer in, with the profile variants merged in, and stores the session for the next load. */
+/**
+ * Signs the buyer in, with the profile variants merged in, and stores the session for the next load,
+ * with the cashback explanation of a first plans page already seen.
+ */
 export async function signInBuyer(page: Page, ...profiles: PaymentProfile[]): Promise<void> {
   const session = await signInThroughApi(BUYER);
   if (profiles.length > 0)
     await standInPost('/__test__/profile', { email: BUYER, fields: paymentProfile(...profiles) });
   await seedSession(page, session);
+  await seedPreferences(page, { cashbackAlertPlansScreen: true });
 }
 
 export interface ScriptedOutcome {

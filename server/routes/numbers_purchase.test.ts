@@ -2,6 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../sessions';
 import { type RunningStandIn, startStandIn } from '../start';
 
+// biome-ignore lint/suspicious/noExplicitAny: the answers are read as the stand-in writes them.
+type Answer = any;
+
 describe('number purchase with coins in the stand-in', () => {
   let standIn: RunningStandIn;
   let key: string;
@@ -18,7 +21,7 @@ describe('number purchase with coins in the stand-in', () => {
   });
   afterAll(() => standIn.stop());
 
-  async function call(method: 'GET' | 'POST', path: string): Promise<{ status: number; body: any }> {
+  async function call(method: 'GET' | 'POST', path: string): Promise<{ status: number; body: Answer }> {
     const res = await fetch(`${standIn.url}${path.replace('KEY', key)}`, { method });
     return { status: res.status, body: await res.json() };
   }
@@ -28,7 +31,10 @@ describe('number purchase with coins in the stand-in', () => {
   it('takes the cost off the balance, counts the purchase and adds the number', async () => {
     await setZolts('1000');
     const before = (await call('GET', '/profile?auth_key=KEY&lang=en')).body;
-    const bought = await call('POST', '/purchase_number_zl?auth_key=KEY&lang=en&did_number=12125550110&plan_id=1');
+    const bought = await call(
+      'POST',
+      '/purchase_number_zl?auth_key=KEY&lang=en&did_number=12125550110&plan_id=1',
+    );
     expect(bought.status).toBe(200);
     const after = (await call('GET', '/profile?auth_key=KEY&lang=en')).body;
     expect(after.zolts).toBe('10');
@@ -39,7 +45,10 @@ describe('number purchase with coins in the stand-in', () => {
 
   it('refuses a short balance with a message and changes nothing', async () => {
     await setZolts('989');
-    const refused = await call('POST', '/purchase_number_zl?auth_key=KEY&lang=en&did_number=12125550110&plan_id=1');
+    const refused = await call(
+      'POST',
+      '/purchase_number_zl?auth_key=KEY&lang=en&did_number=12125550110&plan_id=1',
+    );
     expect(refused).toEqual({ status: 400, body: { message: 'Not enough Zolts to buy this number' } });
     expect((await call('GET', '/profile?auth_key=KEY&lang=en')).body.zolts).toBe('989');
     expect((await call('GET', '/number_info?auth_key=KEY&lang=en&number=12125550110')).status).toBe(200);

@@ -271,6 +271,7 @@ describe('dataFromLink: the screen value', () => {
   it.each([
     ['/coins_top_up_screen', { callback: null, topUpCase: CoinsTopUpCommon.value }],
     ['/lang_screen', {}],
+    ['/numbers_providers_screen', {}],
   ])('"%s" pushes its page', async (screen, props) => {
     const { deps, top } = setup({ link: linkData({ screen }) });
     await dataFromLink(deps);
@@ -278,16 +279,12 @@ describe('dataFromLink: the screen value', () => {
     expect(propsOf(top())).toEqual(props);
   });
 
-  // Numbers to buy come with their own feature.
-  it.each(['/numbers_providers_screen', '/directions_list_screen/unknown', ''])(
-    '"%s" opens nothing yet',
-    async (screen) => {
-      const { deps, log } = setup({ link: linkData({ screen }) });
-      await dataFromLink(deps);
-      expect(log).toEqual([]);
-      expect(opened).toEqual([]);
-    },
-  );
+  it.each(['/directions_list_screen/unknown', ''])('"%s" opens nothing yet', async (screen) => {
+    const { deps, log } = setup({ link: linkData({ screen }) });
+    await dataFromLink(deps);
+    expect(log).toEqual([]);
+    expect(opened).toEqual([]);
+  });
 });
 
 describe('dataFromLink: the promo code', () => {

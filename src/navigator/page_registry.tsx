@@ -92,9 +92,23 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     arguments: new PageArguments(['tap_buyNumber_cNumbersFor_bBack']),
     screen: lazyScreen(() => import('../screens/numbers_to_buy/numbers_to_buy_screen'), 'NumbersToBuyScreen'),
   },
-  '/number_plans_screen': notBuilt('/number_plans_screen', 'page'),
-  '/number_plans_screen_b': notBuilt('/number_plans_screen_b', 'page'),
-  '/supported_services_screen.dart': notBuilt('/supported_services_screen.dart', 'page'),
+  '/number_plans_screen': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_plans_cNumbers_bBack']),
+    screen: lazyScreen(() => import('../screens/number_plans/number_plans_screen'), 'NumberPlansScreen'),
+  },
+  '/number_plans_screen_b': {
+    kind: 'page',
+    arguments: new PageArguments(['tap_plans_cNumbers_bBack']),
+    screen: lazyScreen(() => import('../screens/number_plans/number_plans_screen_b'), 'NumberPlansScreenB'),
+  },
+  '/supported_services_screen.dart': {
+    kind: 'page',
+    screen: lazyScreen(
+      () => import('../screens/number_plans/supported_services_screen'),
+      'SupportedServicesScreen',
+    ),
+  },
   '/number_settings': {
     kind: 'alert',
     screen: lazyScreen(() => import('../modals/number_settings/number_settings'), 'NumberSettingsScreen'),

@@ -19,7 +19,7 @@ describe('the simulated Google account chooser', () => {
   it('is drawn in the app font and the kit look: theme colours, the alert card and its buttons', async () => {
     const choosing = showGoogleChooser(account);
     const dialog = await screen.findByRole('dialog', { name: 'Choose an account' });
-    const pick = screen.getByRole('button', { name: 'Lena Fischer (lena.fischer@example.com)' });
+    const pick = screen.getByRole('button', { name: 'Lena Fischer lena.fischer@example.com' });
     const cancel = screen.getByRole('button', { name: 'Cancel' });
     const backdrop = dialog.parentElement as HTMLElement;
 

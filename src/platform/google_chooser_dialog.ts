@@ -103,7 +103,7 @@ export function showGoogleChooser(account: {
       color: theme('c-text-primary', '#000'),
     });
     pick.type = 'button';
-    pick.setAttribute('aria-label', `${account.displayName} (${account.email})`);
+    // Named by its visible texts (the name, then the address), so that speech input finds it by them.
     const initial = element('span', {
       display: 'flex',
       'align-items': 'center',
@@ -129,7 +129,8 @@ export function showGoogleChooser(account: {
       'white-space': 'nowrap',
     });
     email.textContent = account.email;
-    names.append(name, email);
+    // The blank between the two lines takes no room; it keeps the words apart in the button's name.
+    names.append(name, ' ', email);
     pick.append(initial, names);
     pick.addEventListener('click', () => finish('account'));
 

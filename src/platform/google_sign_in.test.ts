@@ -6,7 +6,7 @@ describe('the simulated Google sign-in', () => {
   it('shows its chooser on a page and gives the tapped account with a token', async () => {
     const service = googleSignIn.get() as SimulatedGoogleSignIn;
     const signing = service.createClient({ scopes: ['email'] }).signIn();
-    fireEvent.click(await screen.findByRole('button', { name: 'Lena Fischer (lena.fischer@example.com)' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Lena Fischer lena.fischer@example.com' }));
     const account = await signing;
     expect(account?.email).toBe('lena.fischer@example.com');
     expect((await account?.authentication())?.accessToken).toMatch(

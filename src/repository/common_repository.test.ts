@@ -374,6 +374,7 @@ describe('CommonRepository against the stand-in back end', () => {
         ['Spain 5 GB', '250', '€8.49', false, 'ES', '', false],
         ['Europe 20 GB', '0', '€36.49', false, '', '6', false],
         ['Italy Unlimited 7 days', '50', '€22.99', false, 'IT', '', true],
+        ['France 3 GB', '29', '€8.20', false, 'FR', '', false],
       ]);
       expect(invoices[0]).toMatchObject({ planId: '31273', days: '30', data: { value: '10', unit: 'GB' } });
 
@@ -396,6 +397,7 @@ describe('CommonRepository against the stand-in back end', () => {
         ['+300', 'Top-up bonus', false],
         ['+2000', 'Top-up', false],
         ['+50', 'Zolts', false],
+        ['-', 'Zolts', false],
       ]);
     });
 

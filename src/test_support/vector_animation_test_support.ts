@@ -55,11 +55,9 @@ export class FakeVectorAnimationPlayer implements VectorAnimationPlayer {
   }
 }
 
-/** Installs a fake player (loading at once with a length of 1800 ms unless told otherwise). */
-export function installFakeVectorAnimations(
-  autoLoad: number | null | undefined = 1800,
-): FakeVectorAnimationPlayer {
-  const player = new FakeVectorAnimationPlayer(autoLoad);
+/** Installs a fake player (loading at once, 1800 ms long, unless told otherwise). */
+export function installFakeVectorAnimations(mode: FakeLoading = 1800): FakeVectorAnimationPlayer {
+  const player = new FakeVectorAnimationPlayer(mode);
   vectorAnimation.set(player);
   return player;
 }

@@ -72,7 +72,10 @@ describe('HistoryScreenCubit against the stand-in', () => {
   it('after a failed wallet load goes idle with the previous list, and loads again when reopened', async () => {
     const cubit = await opened();
     await settled(cubit, 'plansStatus');
-    client.replace('/zolts_history', () => new Response(JSON.stringify({ message: 'Try later' }), { status: 400 }));
+    client.replace(
+      '/zolts_history',
+      () => new Response(JSON.stringify({ message: 'Try later' }), { status: 400 }),
+    );
     const kinds: string[] = [];
     cubit.subscribe((s) => kinds.push(s.walletStatus.kind));
     cubit.onSegmentChange(2);

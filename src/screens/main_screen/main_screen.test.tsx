@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { profileFixture } from '../../../server/fixtures/profile';
+import { roamingHost } from '../../module/roaming_manager/web';
 import type { AppPage } from '../../navigator/app_page';
+import { type AppLifecycle, appLifecycle } from '../../platform/app_lifecycle';
 import { clipboard } from '../../platform/clipboard';
 import { openPaymentRoot } from '../../test_support/payment_screen_test_support';
 import { withStandIn } from '../../test_support/repository_test_support';
@@ -110,7 +112,7 @@ describe('the home screen', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByText('Your balance is low. Top up to keep using mobile data')).toBeInTheDocument();
     // The header's texts open the pay-as-you-go page.
-    await tapOn(t, screen.getByRole('button', { name: 'International eSIM' }));
+    await tapOn(t, screen.getByRole('button', { name: /^International eSIM/ }));
     expect(t.names().at(-1)).toBe('/pay_go_screen');
   });
 
@@ -212,4 +214,66 @@ describe('the home screen', () => {
 
 function nothingElse(): Json {
   return { ...installed, classic_plan: noClassic, pay_go_plan: payGoOff, single_sim: null };
+}
+
+/** A lifecycle the test brings back to the foreground. */
+function steerLifecycle() {
+  const listeners = new Set<(active: boolean) => void>();
+  const lifecycle: AppLifecycle = {
+    onActiveChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    onBackButton: () => () => {},
+    exit: () => {},
+  };
+  appLifecycle.set(lifecycle);
+  return {
+    resume: () =>
+      act(async () => {
+        for (const listener of listeners) listener(true);
+      }),
+  };
+}
+
+describe('the home screen after a resume and a refresh', () => {
+  it('turns grey and shows the roaming card once roaming is reported disabled', async () => {
+    const lifecycle = steerLifecycle();
+    roamingHost.get().roamingReply = 'enabled';
+    const t = await openHome({ ...installed, pay_go_plan: payGoOff, single_sim: null });
+    await waitFor(() => expect(box().dataset.color).toBe('rgba(253, 115, 26, 1)'));
+    roamingHost.get().roamingReply = 'disabled';
+    await lifecycle.resume();
+    await t.run(100);
+    await waitFor(() => expect(box().dataset.color).toBe('rgba(164, 164, 164, 1)'));
+    expect(screen.getByText('Turn on data roaming')).toBeInTheDocument();
+  });
+
+  it('a failed refresh shows its toast and checks eSIM support once', async () => {
+    const t = await openHome({ ...installed, pay_go_plan: payGoOff, single_sim: null });
+    const checks: number[] = [];
+    const original = t.entry.esimAvailability.checkEsimSupport.bind(t.entry.esimAvailability);
+    t.entry.esimAvailability.checkEsimSupport = () => {
+      checks.push(1);
+      return original();
+    };
+    t.entry.userRepository.getUser = () => Promise.reject(new Error('No connection'));
+    pullToRefresh(t);
+    await waitFor(() => expect(t.toasts()).toContainEqual(['No connection', 5]));
+    expect(checks).toHaveLength(1);
+  });
+});
+
+/** A pull down on the home list, far enough to refresh. */
+function pullToRefresh(t: Root) {
+  const list = document.querySelector<HTMLElement>('[data-page="/main_screen"] [data-scroll-view]')!;
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: 0 });
+  const target = box();
+  const touches = (y: number) => [{ identifier: 7, clientX: 10, clientY: y }];
+  fireEvent.touchStart(target, { touches: touches(100), changedTouches: touches(100) });
+  for (let y = 118; y <= 418; y += 30)
+    act(() => void fireEvent.touchMove(target, { touches: touches(y), changedTouches: touches(y) }));
+  act(() => void fireEvent.touchEnd(target, { touches: [], changedTouches: touches(418) }));
+  act(() => t.timers.fire(150));
 }

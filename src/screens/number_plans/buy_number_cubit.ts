@@ -21,6 +21,7 @@ import {
  */
 export class BuyNumberCubit extends Cubit<BuyNumberState> {
   #load = 0;
+  #started = false;
 
   constructor(
     readonly number: NumberData,
@@ -29,6 +30,13 @@ export class BuyNumberCubit extends Cubit<BuyNumberState> {
     private readonly didShow: boolean,
   ) {
     super(BuyNumberState.initial);
+  }
+
+  /** The page's first load, once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.getPrices();
   }
 
   async getPrices(): Promise<void> {

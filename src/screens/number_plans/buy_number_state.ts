@@ -30,10 +30,7 @@ export class BuyNumberActivatingError {
   constructor(readonly message: string) {}
 }
 export type ActivationNumberStatus =
-  | BuyNumberActivatingIdle
-  | BuyNumberActivating
-  | BuyNumberActivatingSuccess
-  | BuyNumberActivatingError;
+  BuyNumberActivatingIdle | BuyNumberActivating | BuyNumberActivatingSuccess | BuyNumberActivatingError;
 
 /** The plans of a listed number, the plan chosen and where loading and buying stand. */
 export class BuyNumberState {

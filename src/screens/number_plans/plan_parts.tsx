@@ -32,7 +32,13 @@ export function LadderFrame({ children, label }: { children: ReactNode; label: s
     <div
       role="radiogroup"
       aria-label={label}
-      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, padding: '22px 16px 24px' }}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        gap: 8,
+        padding: '22px 16px 24px',
+      }}
     >
       {children}
     </div>
@@ -147,7 +153,6 @@ export function ServicesPreviewRow({
   return (
     <button
       type="button"
-      aria-label={t('supportedServices')}
       onClick={onOpenAll}
       style={{ ...style, border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
     >
@@ -199,7 +204,14 @@ export function NumberPlansSkeleton({ title }: { title: string }) {
 /** The framed block with the number and its plans. */
 export function MainBlock({ children }: { children: ReactNode }) {
   return (
-    <div style={{ margin: '0 16px', borderRadius: 20, backgroundColor: themeVar('blockBackground'), overflow: 'visible' }}>
+    <div
+      style={{
+        margin: '0 16px',
+        borderRadius: 20,
+        backgroundColor: themeVar('blockBackground'),
+        overflow: 'visible',
+      }}
+    >
       {children}
     </div>
   );

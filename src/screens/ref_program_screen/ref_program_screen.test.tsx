@@ -73,7 +73,8 @@ describe('ReferProgress', () => {
     const tiers = screen.getAllByTestId('ref-tier');
     const shown = tiers.map((tier) => within(tier).queryByText(/^(Completed|Invited)/)?.textContent);
     expect(shown.slice(0, lines.length)).toEqual(lines);
-    for (const tier of tiers) expect(tier.style.opacity).toBe(tier.dataset.completed === 'true' ? '0.6' : '1');
+    for (const tier of tiers)
+      expect(tier.style.opacity).toBe(tier.dataset.completed === 'true' ? '0.6' : '1');
   });
 
   it('fills 70 % of the 10-friend bar for 7 friends', () => {
@@ -107,13 +108,23 @@ describe('the share footer', () => {
     const { mount } = harness(<ShareFooter />, { spendForShare: false });
     mount();
     expect(screen.getByText('Buy any plan to unlock your referral link and code')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Referral link' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Referral code' })).toBeNull();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Invite a friend' })).toHaveAttribute('aria-disabled', 'true'));
+    expect(screen.queryByRole('button', { name: /^Referral link/i })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Referral code/i })).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Invite a friend' })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      ),
+    );
   });
 
   it.each<[string, () => Promise<string | null>, string | null, string]>([
-    ['a link is copied', async () => 'https://invite.example.test/x1', 'https://invite.example.test/x1', 'Copied'],
+    [
+      'a link is copied',
+      async () => 'https://invite.example.test/x1',
+      'https://invite.example.test/x1',
+      'Copied',
+    ],
     ['no link copies nothing', async () => null, null, 'Something went wrong. Try again'],
     ['an empty link copies nothing', async () => '', null, 'Something went wrong. Try again'],
     [
@@ -131,10 +142,10 @@ describe('the share footer', () => {
     inviteLink.mockImplementation(answer);
     mount();
     inviteLink.mockClear();
-    fireEvent.click(screen.getByRole('button', { name: 'Referral link' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Referral link/i }));
     await waitFor(() => expect(toasts()).toEqual([toast]));
     expect(written).toEqual(copied === null ? [] : [copied]);
-    fireEvent.click(screen.getByRole('button', { name: 'Referral link' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Referral link/i }));
     await waitFor(() => expect(inviteLink).toHaveBeenCalledTimes(2));
   });
 
@@ -145,7 +156,7 @@ describe('the share footer', () => {
     const { mount, inviteLink, toasts } = harness(<ShareFooter />, { referralCode: code });
     inviteLink.mockResolvedValue(null);
     mount();
-    fireEvent.click(screen.getByRole('button', { name: 'Referral code' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Referral code/i }));
     await waitFor(() => expect(toasts()).toEqual(['Copied']));
     expect(written).toEqual([code]);
   });

@@ -49,7 +49,12 @@ export function HowWorksHorizontal() {
   return (
     <div style={{ padding: '16px 0' }}>
       <h2 style={{ ...AppTextTheme.semiBold17, margin: '0 16px 12px' }}>{t('howWorksRef')}</h2>
-      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px' }}>
+      <div
+        role="region"
+        aria-label={t('howWorksRef')}
+        tabIndex={0}
+        style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px' }}
+      >
         {kSteps.map((step) => (
           <div
             key={step.number}
@@ -96,7 +101,7 @@ export function HowWorksHorizontal() {
 
 function CopyTile({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
-    <PressingAnimation label={label} onTap={onTap} style={{ flex: 1, minWidth: 0 }}>
+    <PressingAnimation onTap={onTap} style={{ flex: 1, minWidth: 0 }}>
       <span
         style={{
           display: 'flex',
@@ -109,10 +114,8 @@ function CopyTile({ label, value, onTap }: { label: string; value: string; onTap
         }}
       >
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            style={{ ...AppTextTheme.medium12, color: themeVar('textTertiary'), textTransform: 'uppercase' }}
-          >
-            {label}
+          <span style={{ ...AppTextTheme.medium12, color: themeVar('textTertiary') }}>
+            {label.toLocaleUpperCase()}
           </span>
           <span
             style={{

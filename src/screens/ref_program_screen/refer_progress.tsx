@@ -104,6 +104,9 @@ export function ReferProgress({ friends }: { friends: number }) {
       <div style={{ position: 'relative' }}>
         <div
           ref={pager}
+          role="region"
+          aria-label={t('additionalBonusesRef')}
+          tabIndex={0}
           data-testid="ref-tiers"
           data-first-page={first}
           style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '4px 16.5%' }}

@@ -12,7 +12,12 @@ function setup() {
   const timers = new ManualClock();
   clock.set(timers);
   const opened: string[] = [];
-  urlOpener.set({ open: (url) => (opened.push(url), true) });
+  urlOpener.set({
+    open: (url) => {
+      opened.push(url);
+      return true;
+    },
+  });
   const pageManager = testPageManager();
   renderKit(<RateRow />, { provide: [pageManager] });
   const top = () => pageManager.state.rootPages.at(-1)?.name;

@@ -36,7 +36,6 @@ function ProfileRow() {
   return (
     <RowTile
       leading={<RowIcon path="assets/icons/ic_account_colored.webp" />}
-      label={t('accountSettings')}
       middle={
         <span
           style={{

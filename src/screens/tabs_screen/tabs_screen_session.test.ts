@@ -461,3 +461,36 @@ describe('while the tabs screen is shown', () => {
     expect(log).toEqual([]);
   });
 });
+
+describe('the cashback alert in the start-up chain', () => {
+  const withCredit = (user: User): User => ({
+    ...user,
+    cashback: { percent: 5, totalEarned: 395, lastCashback: { earned: 150, forWhat: 'Spain 5 GB' } },
+  });
+
+  it('comes after the new-device alert when the profile carries a credit, and the link opens once it is done', async () => {
+    const user = withCredit({ ...USER, newDevice: true, haveEsimProfile: true });
+    const { session, pageManager, log } = setup({ user });
+    session.start();
+    await advance(1500);
+    closeTop(pageManager);
+    await advance(0);
+    expect(rootNames(pageManager)).toEqual(['/tabs_screen', '/cashback_received_modal']);
+    expect(log.some((line) => line.includes('dataFromLink'))).toBe(false);
+
+    // Its screen runs the completion as soon as it has left the stack, however it left.
+    const alert = pageManager.state.rootPages.at(-1)?.build() as ReactElement<{ onDone: () => void }>;
+    pageManager.pop();
+    alert.props.onDone();
+    await advance(0);
+    expect(log.at(-1)).toBe('1500 dataFromLink');
+  });
+
+  it('is not shown without a credit', async () => {
+    const { session, pageManager, since } = setup();
+    session.start();
+    await advance(1500);
+    expect(rootNames(pageManager)).toEqual(['/tabs_screen']);
+    expect(since('checkForNewVersion')).toEqual(['checkForNewVersion', 'dataFromLink']);
+  });
+});

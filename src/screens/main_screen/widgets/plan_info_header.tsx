@@ -97,10 +97,7 @@ export function PlanInfoHeader() {
       <IconStack user={user} icon={icon} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
         {user.payGoPlan.active ? (
-          <PressingAnimation
-            label={title}
-            onTap={() => pageManager.push(pageManager.routePage('/pay_go_screen'))}
-          >
+          <PressingAnimation onTap={() => pageManager.push(pageManager.routePage('/pay_go_screen'))}>
             {texts}
           </PressingAnimation>
         ) : (
