@@ -61,11 +61,13 @@ test.describe('buying a number', () => {
     page,
   }) => {
     await page.goto('/');
-    await page.evaluate(() =>
-      (window.__services?.remoteConfig as { setValues(v: Record<string, string>): void }).setValues({
-        random_numbers_ab: 'B',
-      }),
-    );
+    await page.evaluate(() => {
+      const config = window.__services?.remoteConfig as
+        | { setValues(v: Record<string, string>): void }
+        | undefined;
+      if (!config) throw new Error('No remote configuration service');
+      config.setValues({ random_numbers_ab: 'B' });
+    });
     await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
     const catalogue = layer(page, '/numbers_providers_tab_screen');
     await catalogue.getByRole('tab', { name: 'Services' }).click();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit, InstanceRegistry, Provide, usePageCubit } from '../bloc';
+import { LocalizationProvider } from '../l10n';
 import { testPageManager } from '../test_support/page_manager_test_support';
 import { AppNavigatorDelegate } from './app_navigator_delegate';
 import { type AppPage, definePage, type PageKind } from './app_page';
@@ -40,9 +41,12 @@ const settle = () => act(() => vi.advanceTimersByTime(500));
 
 function show(pm: PageManager, tab?: 'internet') {
   const delegate = new AppNavigatorDelegate(pm, tab);
+  // English texts for the pages that show some (the loader names its spinner).
   return render(
     <Provide registry={new InstanceRegistry([pm])}>
-      <PageNavigator delegate={delegate} />
+      <LocalizationProvider locale={{ languageCode: 'en' }}>
+        <PageNavigator delegate={delegate} />
+      </LocalizationProvider>
     </Provide>,
   );
 }

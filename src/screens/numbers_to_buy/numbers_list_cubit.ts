@@ -18,6 +18,7 @@ import {
  */
 export class NumbersListCubit extends Cubit<NumbersListState> {
   #load = 0;
+  #started = false;
 
   constructor(
     private readonly settings: Pick<SettingsCubit, 'languageCode'>,
@@ -25,6 +26,13 @@ export class NumbersListCubit extends Cubit<NumbersListState> {
     private readonly repository: Pick<NumberRepository, 'getNumbers' | 'getNumbersForService'>,
   ) {
     super(NumbersListState.initial);
+  }
+
+  /** The page's first load, once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.getData('');
   }
 
   /** The first page matching `search`, in place of the numbers held. */

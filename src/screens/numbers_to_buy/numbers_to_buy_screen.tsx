@@ -51,11 +51,9 @@ export function NumbersToBuyScreen({ params }: NumbersToBuyScreenProps) {
       if (last.kind === 'error') notifications.push(new AppNotificationError(last.message));
     });
   }, [cubit, notifications]);
-  // Once, while first built.
-  useState(() => {
-    analytics.logEvent('screen_buyNumber_cNumbersFor');
-    void cubit.getData('');
-  });
+  // Once, after the toast listener above subscribed.
+  useState(() => analytics.logEvent('screen_buyNumber_cNumbersFor'));
+  useEffect(() => cubit.start(), [cubit]);
 
   const pick = (number: NumberData, index: number) => {
     analytics.logEventWithSecondsAndParams('tap_buyNumber_cNumbersFor_bChooseNumber', null, {

@@ -51,7 +51,7 @@ export function isBlockingAlert(page: AppPage): boolean {
 export function AlertRoute({ blocking, children }: { blocking: boolean; children: ReactNode }) {
   const pageManager = useCubit(PageManager);
   const content = useRef<HTMLDivElement>(null);
-  useModalFocus(content);
+  useModalFocus(content, blocking ? undefined : () => pageManager.pop());
   return (
     <div className="alert-route">
       <div

@@ -88,6 +88,17 @@ describe('focus in alerts and pop-ups', () => {
     expect(opener).toHaveFocus();
   });
 
+  it.each([
+    { blocking: false, after: ['/tabs_screen'] },
+    { blocking: true, after: ['/tabs_screen', '/alert_active_plan'] },
+  ])('Escape does what a tap beside the alert does (blocking $blocking): $after', ({ blocking, after }) => {
+    const { pm } = setup();
+    act(() => pm.push(AlertPage({ name: '/alert_active_plan', child: alertCard, blocking })));
+    settle();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(pm.state.rootPages.map((p) => p.name)).toEqual(after);
+  });
+
   it('holds the focus on a pop-up without controls, and the alert under it leaves the keys alone', () => {
     const { pm, opener } = setup();
     act(() => pm.push(AlertPage({ name: '/alert_active_plan', child: alertCard })));

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 
 const kFocusable = [
   'a[href]',
@@ -30,10 +30,13 @@ function focusables(root: HTMLElement): HTMLElement[] {
 /**
  * Keeps the keyboard focus inside an overlay (an alert, a sheet, a pop-up) while it lies on top: on
  * mount the focus moves to its dialog (or to the overlay itself), Tab and Shift+Tab cycle through its
- * controls, and on unmount the focus goes back where it was before. An overlay under another page
- * (in a covered or leaving layer) or under a later overlay leaves the keys alone.
+ * controls, Escape runs `onEscape` (the keyboard's tap beside the overlay), and on unmount the focus
+ * goes back where it was before. An overlay under another page (in a covered or leaving layer) or
+ * under a later overlay leaves the keys alone.
  */
-export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
+export function useModalFocus(ref: RefObject<HTMLElement | null>, onEscape?: () => void): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
   useEffect(() => {
     const root = ref.current;
     if (!root) return;
@@ -44,7 +47,13 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
 
     holders.push(root);
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab' || holders.findLast(uncovered) !== root) return;
+      if (holders.findLast(uncovered) !== root) return;
+      if (e.key === 'Escape' && escape.current) {
+        e.preventDefault();
+        escape.current();
+        return;
+      }
+      if (e.key !== 'Tab') return;
       const items = focusables(root);
       const active = root.ownerDocument.activeElement;
       e.preventDefault();
