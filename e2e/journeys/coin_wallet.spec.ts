@@ -6,6 +6,7 @@ import {
   advanceUntil,
   expectCatalogueTab,
   holdRequests,
+  pageOf,
   rootPages,
   seedPreferences,
   seedSession,
@@ -55,7 +56,6 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state);
 }
 
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const topUp = (page: Page) => pageOf(page, '/coins_top_up_screen');
 const untilTop = (page: Page, name: string) =>
   advanceUntil(page, async () => (await rootPages(page)).at(-1) === name);
@@ -187,7 +187,8 @@ test('a cashback credit is announced 1.5 s after the tabs; a tap beside it goes 
   // A tap on the dimmed barrier above the sheet.
   await page.mouse.click(195, 40);
   const waited = await advanceUntil(page, async () => (await rootPages(page)).includes('/lang_screen'));
-  expect(waited).toBeLessThan(2_000);
+  // On the page's clock: at once, not after the 10 s given to a prompt that left without completing.
+  expect(waited).toBeLessThan(1_000);
   expect(await rootPages(page)).toEqual(['/tabs_screen', '/lang_screen']);
   expect(consoleErrors).toEqual([]);
 });

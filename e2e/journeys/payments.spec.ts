@@ -45,6 +45,7 @@ test('buys a plan by card: catalogue, plans, checkout, chooser, card form, statu
   await chooseMethod(page, 'Pay by card');
   await untilTop(page, '/checkout_plan_screen', '/payment_screen');
   await advanceUntil(page, async () => (await cardForm(page).count()) > 0);
+  await expectAccessible(page, 'card details form');
   await cardForm(page).getByRole('button', { name: 'Pay' }).click();
 
   // 3 s before the first status request, then one every 2 s: "unknown" twice, then "success".
@@ -55,6 +56,7 @@ test('buys a plan by card: catalogue, plans, checkout, chooser, card form, statu
   expect(query).toContain('delayed=false');
 
   await feedbackLater(page);
+  await expectAccessible(page, 'plan success');
   await pageOf(page, '/success_plan_screen').getByRole('button', { name: 'Continue' }).click();
   await untilTop(page, '/tabs_screen', '/instruction_screen');
   expect(consoleErrors).toEqual([]);

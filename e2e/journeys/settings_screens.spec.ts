@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import {
+  pageOf,
   rootPages,
   seedPreferences,
   seedSession,
@@ -10,8 +11,6 @@ import {
 } from '../support/journeys';
 
 const DEMO = 'lena.fischer@example.com';
-
-const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 /** The account page, from the account icon of the tabs. */
 async function openAccount(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import {
   advanceUntil,
+  pageOf,
   rootPages,
   seedPreferences,
   seedSession,
@@ -190,7 +191,8 @@ test('a day after a plan purchase the satisfaction prompt follows the tabs by 1.
   await expectAccessible(page, 'satisfaction prompt');
 
   await page.getByRole('button', { name: 'I like it' }).click();
-  const alert = page.getByText('Support answers may take longer tonight.');
+  // The home page shows the same text in its notice block.
+  const alert = pageOf(page, '/alert_server_alert').getByText('Support answers may take longer tonight.');
   await advanceUntil(page, async () => (await count(alert)) > 0);
   expect(await rootPages(page)).toEqual(['/tabs_screen', '/alert_server_alert']);
   await page.clock.runFor(400);

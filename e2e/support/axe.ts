@@ -11,9 +11,10 @@ export const AXE_EXCEPTIONS: readonly { rule: string; target?: RegExp; reason: s
   {
     rule: 'color-contrast',
     reason:
-      'Reported, not failing: a few text colours are the product design’s own (the orange accent, the coin ' +
-      'label) and are listed in the contrast table; the rest meet 4.5:1, and the measured ratios are ' +
-      'collected with the totals.',
+      'Reported, not failing: some text colours are the product design’s own and stay (the orange accent ' +
+      'and its pills, the green step labels, the grey of section titles, hints and legal lines); the texts ' +
+      'whose colour the design leaves open meet 4.5:1. Each finding is collected with its ratio for the ' +
+      'contrast table (scripts/axe_totals.mjs).',
   },
 ];
 
@@ -90,6 +91,8 @@ async function runAxe(page: Page): Promise<{ theme: string; lang: string; findin
         type: 'tag',
         values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
       },
+      // Off by default in axe: the target sizes of criterion 2.5.8 (24 by 24 px, or spaced apart).
+      rules: { 'target-size': { enabled: true } },
     });
     const root = document.documentElement;
     return {

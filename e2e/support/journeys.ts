@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Shared steps of the browser journeys: the stand-in's control routes, stored state, sign-in. */
 
@@ -162,3 +162,6 @@ export async function standInCountry(iso: string): Promise<{ id: string; country
 export function standInAccount(email: string): Promise<{ lang: string; utmLinks: string[] }> {
   return standInJson(`/__test__/account?email=${encodeURIComponent(email)}`);
 }
+
+/** The mounted page of that route name (every page layer carries its name). */
+export const pageOf = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);

@@ -3,6 +3,7 @@ import { type PaymentProfile, paymentProfile } from '../../server/fixtures/payme
 import {
   advanceUntil,
   expectCatalogueTab,
+  pageOf,
   rootPages,
   seedPreferences,
   seedSession,
@@ -63,7 +64,7 @@ export const presetServices = (page: Page, services: Record<string, unknown>) =>
   }, services);
 
 /** The page of a route on screen. */
-export const pageOf = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
+export { pageOf };
 
 export const checkoutPage = (page: Page) => pageOf(page, '/checkout_plan_screen');
 

@@ -20,7 +20,7 @@ export interface RouteEntry<P> {
 
 export { lazyScreen };
 
-function notBuilt<P>(name: string, kind: PageKind, args?: PageArguments): RouteEntry<P> {
+export function notBuilt<P>(name: string, kind: PageKind, args?: PageArguments): RouteEntry<P> {
   return { kind, arguments: args, screen: () => <PlaceholderScreen name={name} kind={kind} /> };
 }
 

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WALLET_PROFILES } from '../../server/fixtures/wallet_profiles';
 import { CoinsTopUpCommon } from '../models/coins_top_up_case';
-import { definePage } from '../navigator/app_page';
+import { type AppPage, definePage } from '../navigator/app_page';
 import { advance, openPaymentUi, tap } from '../test_support/payment_ui_test_support';
-import { CoinControlType, CoinsSelector, kCoinRepeatInterval, stepCoins } from './coin_selector';
+import { type CoinControlType, CoinsSelector, kCoinRepeatInterval, stepCoins } from './coin_selector';
 import { CoinsPreset, presetShowsBonus } from './coins_preset';
 import { CoinsColor, SmallCoinIcon } from './small_coin_icon';
 import { WalletHeader } from './wallet_header';
@@ -51,7 +51,12 @@ describe('stepCoins', () => {
 function Stepper({ start, limits }: { start: number; limits: boolean[] }) {
   const [amount, setAmount] = useState(start);
   return (
-    <CoinsSelector amount={amount} onAdd={setAmount} onSubtract={setAmount} onLimit={(hit) => limits.push(hit)} />
+    <CoinsSelector
+      amount={amount}
+      onAdd={setAmount}
+      onSubtract={setAmount}
+      onLimit={(hit) => limits.push(hit)}
+    />
   );
 }
 
@@ -118,10 +123,19 @@ describe('CoinsPreset', () => {
 
   it('shows the presets in order, marks the selected one and the bonus ones, and hands a tapped one on', async () => {
     const picked: number[] = [];
-    await show(<CoinsPreset selected={2000} onPreset={(n) => picked.push(n)} />, WALLET_PROFILES.bonusAvailable);
+    await show(
+      <CoinsPreset selected={2000} onPreset={(n) => picked.push(n)} />,
+      WALLET_PROFILES.bonusAvailable,
+    );
     const chips = screen.getAllByRole('button');
     expect(chips.map((c) => c.textContent)).toEqual(['1000', '2000', '3500', '7500', '10000']);
-    expect(chips.map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false', 'false', 'false']);
+    expect(chips.map((c) => c.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
     expect(chips.map((c) => within(c).queryByRole('img', { name: 'Bonus' }) !== null)).toEqual([
       false,
       false,
@@ -177,27 +191,29 @@ describe('WalletHeader', () => {
     const opened = (name: RegExp) => {
       tap(screen.getByRole('button', { name }));
       advance(500);
-      const page = ui.pageManager.state.rootPages.at(-1);
+      const page = ui.pageManager.state.rootPages.at(-1) as AppPage;
       act(() => ui.pageManager.pop());
       advance(500);
       return page;
     };
     const topUp = opened(/Top up/);
-    expect(topUp?.name).toBe('/coins_top_up_screen');
-    expect((topUp?.build() as ReactElement<{ topUpCase: unknown }>).props.topUpCase).toBe(CoinsTopUpCommon.value);
+    expect(topUp.name).toBe('/coins_top_up_screen');
+    expect((topUp.build() as ReactElement<{ topUpCase: unknown }>).props.topUpCase).toBe(
+      CoinsTopUpCommon.value,
+    );
     const about = opened(/Cashback/);
-    expect(about?.name).toBe('/about_cashback_screen');
-    expect((about?.build() as ReactElement<{ showTotalEarned: boolean }>).props.showTotalEarned).toBe(true);
-    expect(opened(/Automatic top-up/)?.name).toBe('/coins_auto_settings_modal');
-    expect(opened(/Redeem a code/)?.name).toBe('/redeem_code');
+    expect(about.name).toBe('/about_cashback_screen');
+    expect((about.build() as ReactElement<{ showTotalEarned: boolean }>).props.showTotalEarned).toBe(true);
+    expect(opened(/Automatic top-up/).name).toBe('/coins_auto_settings_modal');
+    expect(opened(/Redeem a code/).name).toBe('/redeem_code');
     expect(ui.names()).toEqual([kStub]);
   });
 
   it('comes back from a top-up to the account page', async () => {
     const ui = await show(<WalletHeader />);
     tap(screen.getByRole('button', { name: /Top up/ }));
-    const { callback } = (ui.pageManager.state.rootPages.at(-1)?.build() as ReactElement<{ callback: () => void }>)
-      .props;
+    const top = ui.pageManager.state.rootPages.at(-1) as AppPage;
+    const { callback } = (top.build() as ReactElement<{ callback: () => void }>).props;
     act(() => {
       ui.pageManager.push(definePage({ name: '/settings_screen', build: () => null }));
       ui.pageManager.push(definePage({ name: '/success_coins_screen', build: () => null }));

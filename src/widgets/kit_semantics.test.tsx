@@ -5,6 +5,7 @@ import { PaymentSystemType } from '../models/payment_system_type';
 import { renderKit } from '../test_support/widget_test_harness';
 import { AppActivityIndicator } from './animation/animated_widgets';
 import { SmallTitle } from './bars/toolbar';
+import { MainButton, type MainButtonType } from './buttons/main_button';
 import { ClearButton } from './inputs/input';
 import { RowTile } from './layout/row_tile';
 import { PaymentMethodTile } from './payment/payment_method_tile';
@@ -94,6 +95,17 @@ describe('roles, names and states of the kit', () => {
       </>,
     );
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it.each<[MainButtonType, string]>([
+    ['orange', 'var(--c-text-inverse)'],
+    ['peach', 'rgb(253, 115, 26)'],
+  ])('the text of a %s main button given as a child takes the title colour %s', (type, colour) => {
+    renderKit(<MainButton type={type} child={<span>Pay €0.50</span>} onTap={() => {}} />);
+    const text = screen.getByText('Pay €0.50');
+    expect(text.style.color).toBe('');
+    expect(getComputedStyle(text).color).toBe(getComputedStyle(text.parentElement as HTMLElement).color);
+    expect((text.parentElement as HTMLElement).style.color).toBe(colour);
   });
 
   it('a tagged link in a text is a focusable link, underlined, not only coloured', () => {

@@ -154,9 +154,9 @@ export function SingleSimDescription({ description, direction }: SingleSimDescri
   return (
     <BlockWhite>
       <div data-testid="single-sim-description">
-        <h3 style={{ ...AppTextTheme.semiBold20, margin: 0, padding: '16px 16px 6px', textAlign: 'start' }}>
+        <h2 style={{ ...AppTextTheme.semiBold20, margin: 0, padding: '16px 16px 6px', textAlign: 'start' }}>
           {t('planDetails')}
-        </h3>
+        </h2>
         {direction && <CountriesRow direction={direction} />}
         {description.map((item, i) => (
           // Items carry no identity of their own; their order is fixed for one list.

@@ -20,9 +20,13 @@ const RECEIVED = '/cashback_received_modal';
 
 const pageOf = (name: string) => within(document.querySelector(`[data-page="${name}"]`) as HTMLElement);
 
-async function openAbout(
-  { fields, showTotalEarned = false }: { fields?: Record<string, unknown>; showTotalEarned?: boolean } = {},
-) {
+async function openAbout({
+  fields,
+  showTotalEarned = false,
+}: {
+  fields?: Record<string, unknown>;
+  showTotalEarned?: boolean;
+} = {}) {
   const root = await openCheckoutRoot(standIn, { fields });
   const player = installFakeVectorAnimations('manual');
   const onDone = vi.fn();

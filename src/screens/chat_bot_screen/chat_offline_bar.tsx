@@ -46,7 +46,7 @@ export function ChatOfflineBar() {
                 textAlign: 'center',
               }}
             >
-              <span style={{ ...AppTextTheme.regular12, color: ink ?? themeVar('textTertiary') }}>
+              <span style={{ ...AppTextTheme.regular12, color: ink ?? themeVar('textSecondary') }}>
                 {t('connectionStatus')}
               </span>
               <span role="heading" aria-level={1} style={{ ...AppTextTheme.semiBold17, color: ink }}>

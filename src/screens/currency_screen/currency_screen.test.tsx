@@ -53,7 +53,7 @@ describe('CurrencyScreen against the stand-in', () => {
     await root.run(kCurrencyLoadDelay - 50);
     expect(listRequests(root)).toEqual([]);
     await root.run(50);
-    expect(listRequests(root)).toHaveLength(1);
+    await waitFor(() => expect(listRequests(root)).toHaveLength(1));
     await waitFor(() => expect(rows()).toHaveLength(CURRENCIES.length));
     expect(rows().map((row) => row.textContent)).toEqual(CURRENCIES.map((c) => `${c.symbol}, ${c.code}`));
     expect(ticked()).toEqual(['€, EUR']);

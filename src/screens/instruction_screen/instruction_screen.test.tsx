@@ -111,7 +111,7 @@ const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 const stepHeadings = () =>
   screen
     .getAllByTestId('instruction-step')
-    .map((step) => within(step).getByRole('heading', { level: 3 }).textContent);
+    .map((step) => within(step).getByRole('heading', { level: 2 }).textContent);
 const stepNumbers = () =>
   screen.getAllByTestId('instruction-step').map((step) => step.textContent?.match(/Step \d of \d/)?.[0]);
 

@@ -18,7 +18,7 @@ export function InstructionStep({ step, stepOf, title, description }: Instructio
       <div style={{ ...AppTextTheme.semiBold14, color: kGreen }}>
         {t('stepNfromM', { step: String(step), stepOf: String(stepOf) })}
       </div>
-      <h3 style={{ ...AppTextTheme.semiBold20, margin: '6px 0 0' }}>{title}</h3>
+      <h2 style={{ ...AppTextTheme.semiBold20, margin: '6px 0 0' }}>{title}</h2>
       {description !== undefined && (
         <p style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary'), margin: '6px 0 0' }}>
           {description}

@@ -83,7 +83,7 @@ export function HowWorksHorizontal() {
                 width: 28,
                 height: 28,
                 borderRadius: 14,
-                background: themeVar('white'),
+                background: themeVar('blockBackground'),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -114,7 +114,7 @@ function CopyTile({ label, value, onTap }: { label: string; value: string; onTap
         }}
       >
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...AppTextTheme.medium12, color: themeVar('textTertiary') }}>
+          <span style={{ ...AppTextTheme.medium12, color: themeVar('textSecondary') }}>
             {label.toLocaleUpperCase()}
           </span>
           <span
@@ -181,7 +181,7 @@ export function ShareFooter() {
         insetInline: 0,
         bottom: 0,
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-        background: themeVar('white'),
+        background: themeVar('blockBackground'),
         display: 'flex',
         flexDirection: 'column',
         gap: 12,
@@ -219,7 +219,7 @@ function Counter({ label, children }: { label: string; children: React.ReactNode
     <BlockWhite>
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span
-          style={{ ...AppTextTheme.medium12, color: themeVar('textTertiary'), textTransform: 'uppercase' }}
+          style={{ ...AppTextTheme.medium12, color: themeVar('textSecondary'), textTransform: 'uppercase' }}
         >
           {label}
         </span>

@@ -80,7 +80,8 @@ export const SenderTile = memo(function SenderTile({
             >
               {sender.sender}
             </span>
-            <span style={{ ...AppTextTheme.regular12, color: themeVar('textTertiary'), flexShrink: 0 }}>
+            {/* Secondary, not tertiary: small text needs 4.5:1 against the row. */}
+            <span style={{ ...AppTextTheme.regular12, color: themeVar('textSecondary'), flexShrink: 0 }}>
               {last ? <Ltr>{lightFormat(last.date, 'dd.MM.yy')}</Ltr> : ''}
             </span>
           </span>

@@ -64,7 +64,8 @@ export const _SmsBubble = memo(function SmsBubble({ sms, maxWidth }: { sms: Sms;
             {sms.text}
           </p>
           <span style={{ width: 8, flexShrink: 0 }} />
-          <span style={{ ...AppTextTheme.regular12, color: themeVar('textTertiary'), flexShrink: 0 }}>
+          {/* Secondary, not tertiary: small text needs 4.5:1 against the page. */}
+          <span style={{ ...AppTextTheme.regular12, color: themeVar('textSecondary'), flexShrink: 0 }}>
             <Ltr>{sms.time}</Ltr>
           </span>
         </div>

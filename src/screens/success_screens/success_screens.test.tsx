@@ -113,8 +113,8 @@ describe('the plan success page', () => {
     fireEvent.click(button);
     await t.run(300);
     expect(t.names()).toEqual(names);
-    const [name, parameters] = t.events().at(-1) ?? [];
-    expect(name).toBe('tap_plans_cInt_cSuccessPay_bContinue');
+    // The tabs' home page may log its own screen event after the tap's.
+    const [, parameters] = t.events().find(([name]) => name === 'tap_plans_cInt_cSuccessPay_bContinue') ?? [];
     expect(parameters).toHaveProperty('seconds');
   });
 
@@ -142,8 +142,12 @@ describe('the coins success page', () => {
   /** Moves on to the next profile fetch (3 s) and waits for its answer. */
   async function nextFetch(t: Awaited<ReturnType<typeof openCoinsSuccess>>) {
     const sent = t.sentTo('GET', '/profile');
-    await t.run(3000, 500);
-    await waitFor(() => expect(t.sentTo('GET', '/profile')).toBe(sent + 1));
+    // The next fetch is timed from the previous answer, which comes over the network: move time on
+    // in small steps until it has gone out, never past it.
+    await waitFor(async () => {
+      await t.run(500, 500);
+      expect(t.sentTo('GET', '/profile')).toBe(sent + 1);
+    });
   }
 
   it('shows "+ 0" once 30 fetches found no coins', async () => {

@@ -129,7 +129,11 @@ export function MainButton({
 
   const content = (): ReactNode => {
     if (loading) return <AppActivityIndicator color={type === 'white' ? kOrange : undefined} />;
-    if (child !== undefined) return child;
+    // A child's text takes the type's title colour unless it sets its own.
+    if (child !== undefined)
+      return (
+        <span style={{ display: 'contents', color: mainButtonTitleColor(type, disabled) }}>{child}</span>
+      );
     if (type === 'googlePay') {
       const logo = brightness === 'dark' ? 'assets/icons/ic_gpay_black.webp' : 'assets/icons/ic_gpay.webp';
       return <AssetImage path={logo} height={22} />;
