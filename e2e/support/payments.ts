@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { type PaymentProfile, paymentProfile } from '../../server/fixtures/payment_profiles';
 import {
   advanceUntil,

@@ -35,8 +35,8 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * under a later overlay leaves the keys alone.
  */
 export function useModalFocus(ref: RefObject<HTMLElement | null>, onEscape?: () => void): void {
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
+  const escapeAction = useRef(onEscape);
+  escapeAction.current = onEscape;
   useEffect(() => {
     const root = ref.current;
     if (!root) return;
@@ -48,9 +48,9 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, onEscape?: () 
     holders.push(root);
     const onKeyDown = (e: KeyboardEvent) => {
       if (holders.findLast(uncovered) !== root) return;
-      if (e.key === 'Escape' && escape.current) {
+      if (e.key === 'Escape' && escapeAction.current) {
         e.preventDefault();
-        escape.current();
+        escapeAction.current();
         return;
       }
       if (e.key !== 'Tab') return;
