@@ -1,12 +1,11 @@
 import { useTranslate } from '../l10n';
 import type { AppPage } from '../navigator/app_page';
 import { AppTextTheme } from '../theme/app_text_theme';
-import { themeVar } from '../theme/css_vars';
 import { PopUpPage, PopUpRoute } from '../widgets/alert/pop_up_page';
 import { AssetImage } from '../widgets/asset_image';
 import { kZoltIcon } from '../widgets/coins_money';
 import { kOrange } from '../widgets/colors';
-import { kBlur, kSmoothBorderBorder24 } from '../widgets/shapes';
+import { SuccessStatusCard } from './success_status_card';
 
 export const COINS_SUCCESS = '/coins_success';
 
@@ -14,36 +13,16 @@ export const COINS_SUCCESS = '/coins_success';
 export function CoinsSuccess({ amount }: { amount: number }) {
   const t = useTranslate();
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div
-        role="status"
-        style={{
-          width: 240,
-          boxSizing: 'border-box',
-          padding: '16px 14px 26px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          ...kSmoothBorderBorder24,
-          ...kBlur,
-          backgroundColor: themeVar('loaderBackground'),
-          boxShadow: themeVar('shadowCard'),
-        }}
+    <SuccessStatusCard image="assets/images/alert_check.webp" title={t('refCodeActivated')}>
+      {/* The amount and the coin, left to right in every language. */}
+      <p
+        dir="ltr"
+        style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 6, ...AppTextTheme.semiBold34 }}
       >
-        <AssetImage path="assets/images/alert_check.webp" width={100} height={100} />
-        <div style={{ height: 10 }} />
-        <p style={{ margin: 0, textAlign: 'center', ...AppTextTheme.medium17 }}>{t('refCodeActivated')}</p>
-        <div style={{ height: 13 }} />
-        {/* The amount and the coin, left to right in every language. */}
-        <p
-          dir="ltr"
-          style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 6, ...AppTextTheme.semiBold34 }}
-        >
-          <span>{`+ ${amount}`}</span>
-          <AssetImage path={kZoltIcon} width={28} height={28} color={kOrange} />
-        </p>
-      </div>
-    </div>
+        <span>{`+ ${amount}`}</span>
+        <AssetImage path={kZoltIcon} width={28} height={28} color={kOrange} />
+      </p>
+    </SuccessStatusCard>
   );
 }
 

@@ -13,6 +13,7 @@ import { AppTextTheme } from '../theme/app_text_theme';
 import { themeVar } from '../theme/css_vars';
 import { AlertPage } from '../widgets/alert/alert_page';
 import { AppActivityIndicator } from '../widgets/animation/animated_widgets';
+import { ApplyCodeButton } from '../widgets/buttons/apply_code_button';
 import { kOrange } from '../widgets/colors';
 import { IcChevron, IcClose } from '../widgets/controls/icons';
 import { Input } from '../widgets/inputs/input';
@@ -22,32 +23,6 @@ import { RowTile } from '../widgets/layout/row_tile';
 import { PressingAnimation } from '../widgets/press/pressing_button_animation';
 import { kMaxBlockWidth } from '../widgets/shapes';
 import { REDEEM_CODE, RedeemCodeCubit } from './redeem_code_cubit';
-
-function ApplyButton({ onTap }: { onTap: () => void }) {
-  const t = useTranslate();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...AppTextTheme.semiBold17,
-        color: kOrange,
-        border: 'none',
-        background: 'none',
-        margin: 0,
-        paddingTop: 7,
-        paddingBottom: 7,
-        paddingInlineStart: 12,
-        paddingInlineEnd: 0,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
-    >
-      {t('applyBonus')}
-    </button>
-  );
-}
 
 /**
  * The sheet for entering a coin code. A tap outside it closes it, and so does the close mark; neither
@@ -157,7 +132,10 @@ export function RedeemCodeModal() {
                   <AppActivityIndicator color={kOrange} label={t('redeemCode')} />
                 </span>
               ) : (
-                <ApplyButton onTap={() => void cubit.redeemCode(controller.text)} />
+                <ApplyCodeButton
+                  onTap={() => void cubit.redeemCode(controller.text)}
+                  paddingInlineStart={12}
+                />
               )
             }
           />

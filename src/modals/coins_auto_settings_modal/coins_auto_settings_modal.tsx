@@ -13,9 +13,9 @@ import { themeVar } from '../../theme/css_vars';
 import { AlertRoute } from '../../widgets/alert/alert_page';
 import { MainButton } from '../../widgets/buttons/main_button';
 import { autoTopUpAmountText } from '../../widgets/coins_money';
-import { kRed } from '../../widgets/colors';
 import { LtrRun, LtrValuesText } from '../../widgets/controls/ltr_run';
 import { BlockWhite } from '../../widgets/layout/blocks';
+import { RedRowText } from '../../widgets/layout/red_row_text';
 import { RowTile } from '../../widgets/layout/row_tile';
 import { useBottomInset } from '../../widgets/layout_hooks';
 import { ModalContainer } from '../modal_container';
@@ -90,20 +90,7 @@ export function CoinsAutoSettingsModal() {
             }
           />
           <RowTile
-            middle={
-              <span
-                style={{
-                  ...AppTextTheme.regular17,
-                  color: kRed,
-                  flex: 1,
-                  minHeight: 32,
-                  display: 'flex',
-                  alignItems: 'center',
-                }}
-              >
-                {t('disableAutoTopUp')}
-              </span>
-            }
+            middle={<RedRowText text={t('disableAutoTopUp')} />}
             onTap={() => {
               analytics.logEventWithSecondsAndParams('tap_autoTopUpSettings_bDisableAutoTopUp');
               pageManager.push(

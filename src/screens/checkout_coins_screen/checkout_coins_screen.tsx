@@ -6,11 +6,10 @@ import { PaymentMethodCheckoutBlock } from '../../modals/payment_method_checkout
 import { PageManager } from '../../navigator/page_manager';
 import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { BlockWhite, ScreenBackGround } from '../../widgets/layout/blocks';
-import { Footer } from '../../widgets/layout/footers';
 import { InvoiceCoins } from '../../widgets/payment/invoice_coins';
 import { PaymentButton } from '../../widgets/payment/payment_buttons';
-import { kMaxBlockWidth } from '../../widgets/shapes';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
+import { CheckoutColumn, CheckoutFooter } from '../checkout_plan_screen/checkout_layout';
 import { startCheckoutPayment } from '../checkout_plan_screen/checkout_pay';
 import { type CheckoutCoinsOrder, CheckoutCoinsScreenCubit } from './checkout_coins_cubit';
 import { checkoutCoinsScreenPage } from './checkout_coins_page';
@@ -43,18 +42,7 @@ export function CheckoutCoinsScreen({ amount, callback, autoTopUp }: CheckoutCoi
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <AppScrollView>
           <SliverCustomBar title={t('checkout')} largeTitle={t('checkout')} />
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-              padding: '0 16px',
-              maxWidth: kMaxBlockWidth,
-              margin: '0 auto',
-              boxSizing: 'border-box',
-              width: '100%',
-            }}
-          >
+          <CheckoutColumn>
             <BlockWhite>
               <InvoiceCoins amount={order.amount} autoTopUp={order.autoTopUp} />
             </BlockWhite>
@@ -64,15 +52,13 @@ export function CheckoutCoinsScreen({ amount, callback, autoTopUp }: CheckoutCoi
               isFirstPayment={false}
               isRecurring={order.autoTopUp}
             />
-          </div>
+          </CheckoutColumn>
           {/* Room for the footer above the end of the content. */}
           <div aria-hidden="true" style={{ height: 50 + 100 }} />
         </AppScrollView>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <Footer>
-            <PaymentButton method={selectedMethod} onTap={pay} />
-          </Footer>
-        </div>
+        <CheckoutFooter>
+          <PaymentButton method={selectedMethod} onTap={pay} />
+        </CheckoutFooter>
       </div>
     </ScreenBackGround>
   );

@@ -15,15 +15,14 @@ import { MainButton } from '../../widgets/buttons/main_button';
 import { TapOutside } from '../../widgets/inputs/tap_outside';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { BlockWhite, ScreenBackGround } from '../../widgets/layout/blocks';
-import { Footer } from '../../widgets/layout/footers';
 import { PaymentButton } from '../../widgets/payment/payment_buttons';
-import { kMaxBlockWidth } from '../../widgets/shapes';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
 import { TipsLockFeature } from '../../widgets/tips/tips_sheets';
 import { paymentScreenPage } from '../payment_screen/payment_page';
 import { percentCodeOf } from './checkout_amounts';
 import { ActivateLaterBlock, SubscriptionBlock } from './checkout_blocks';
 import { CheckoutHeader } from './checkout_header';
+import { CheckoutColumn, CheckoutFooter } from './checkout_layout';
 import { startCheckoutPayment } from './checkout_pay';
 import { CheckoutPlanScreenCubit } from './checkout_plan_cubit';
 import { checkoutPlanScreenPage } from './checkout_plan_page';
@@ -95,18 +94,7 @@ export function CheckoutPlanScreen({ params }: CheckoutPlanScreenProps) {
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <AppScrollView>
             <SliverCustomBar title={t('checkout')} largeTitle={t('checkout')} />
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 16,
-                padding: '0 16px',
-                maxWidth: kMaxBlockWidth,
-                margin: '0 auto',
-                boxSizing: 'border-box',
-                width: '100%',
-              }}
-            >
+            <CheckoutColumn>
               <div>
                 <BlockWhite>
                   <CheckoutHeader
@@ -168,18 +156,16 @@ export function CheckoutPlanScreen({ params }: CheckoutPlanScreenProps) {
                 isRecurring={state.subscription}
               />
               <AgreementPayment />
-            </div>
+            </CheckoutColumn>
             <div aria-hidden="true" style={{ height: 150 + keyboard }} />
           </AppScrollView>
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            <Footer>
-              {amounts.totalPrice !== 0 ? (
-                <PaymentButton method={state.selectedMethod} onTap={pay} />
-              ) : (
-                <MainButton type="orange" title={t('activate')} onTap={activate} />
-              )}
-            </Footer>
-          </div>
+          <CheckoutFooter>
+            {amounts.totalPrice !== 0 ? (
+              <PaymentButton method={state.selectedMethod} onTap={pay} />
+            ) : (
+              <MainButton type="orange" title={t('activate')} onTap={activate} />
+            )}
+          </CheckoutFooter>
         </div>
       </TapOutside>
     </ScreenBackGround>

@@ -155,9 +155,12 @@ describe('LocationOriginConfirmation', () => {
   it('"Yes" records the IP country behind the loader, then completes the step', async () => {
     const app = await openConfirmation();
     expect(await screen.findByText('Do you live in Germany?', { selector: 'h1' })).toBeInTheDocument();
-    expect(app.analytics.events.filter((e) => e.name.startsWith('screen_')).map((e) => e.name)).toEqual([
-      'screen_residence_cConfirmCountry',
-    ]);
+    // The first-show event comes from an effect, which a busy machine may run a task after the paint.
+    await waitFor(() =>
+      expect(app.analytics.events.filter((e) => e.name.startsWith('screen_')).map((e) => e.name)).toEqual([
+        'screen_residence_cConfirmCountry',
+      ]),
+    );
 
     tap(button('Yes'));
     await waitFor(() => expect(app.onComplete).toHaveBeenCalledTimes(1));

@@ -14,14 +14,14 @@ import {
   BuyNumberSuccess,
   BuyNumberUnavailable,
 } from './buy_number_state';
+import { NewestLoad } from './newest_load';
 
 /**
  * The plans of one listed number and its purchase with coins. Nothing is loaded or bought for a user
  * whose region may not buy (`didShow` false). Of overlapping plan loads only the newest is shown.
  */
 export class BuyNumberCubit extends Cubit<BuyNumberState> {
-  #load = 0;
-  #started = false;
+  readonly #loads = new NewestLoad();
 
   constructor(
     readonly number: NumberData,
@@ -34,24 +34,22 @@ export class BuyNumberCubit extends Cubit<BuyNumberState> {
 
   /** The page's first load, once. */
   start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    void this.getPrices();
+    if (this.#loads.first()) void this.getPrices();
   }
 
   async getPrices(): Promise<void> {
     if (!this.didShow) return;
-    const id = ++this.#load;
+    const newest = this.#loads.begin();
     this.emit(this.state.copyWith({ status: new BuyNumberLoading() }));
     try {
       const prices = await this.repository.getNumberPrice({
         languageCode: this.settings.languageCode,
         number: this.number.number,
       });
-      if (this.isClosed || id !== this.#load) return;
+      if (this.isClosed || !newest()) return;
       this.emit(this.state.copyWith({ status: new BuyNumberSuccess(), prices, selected: prices[0] }));
     } catch (error) {
-      if (this.isClosed || id !== this.#load) return;
+      if (this.isClosed || !newest()) return;
       this.emit(
         this.state.copyWith({
           status: isNotFound(error) ? new BuyNumberUnavailable() : new BuyNumberError(failureText(error)),

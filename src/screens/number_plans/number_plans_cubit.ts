@@ -5,6 +5,7 @@ import type { NumberPlansScreenParams } from '../../models/numbers/number_screen
 import { failureText } from '../../repository/list_answer';
 import type { NumberChoice, NumberRepository } from '../../repository/number_repository';
 import { isNotFound } from './answer_status';
+import { NewestLoad } from './newest_load';
 import {
   BuyNumberActivating,
   BuyNumberActivatingError,
@@ -26,8 +27,7 @@ export function offerChoice(params: NumberPlansScreenParams): NumberChoice {
  * Nothing is loaded or bought while `didShow` is false; of overlapping loads the newest wins.
  */
 export class NumberPlansCubit extends Cubit<NumberPlansState> {
-  #load = 0;
-  #started = false;
+  readonly #loads = new NewestLoad();
 
   constructor(
     readonly params: NumberPlansScreenParams,
@@ -40,24 +40,22 @@ export class NumberPlansCubit extends Cubit<NumberPlansState> {
 
   /** The page's first load, once. */
   start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    void this.getPrices();
+    if (this.#loads.first()) void this.getPrices();
   }
 
   async getPrices(): Promise<void> {
     if (!this.didShow) return;
-    const id = ++this.#load;
+    const newest = this.#loads.begin();
     this.emit(this.state.copyWith({ status: new BuyNumberLoading() }));
     try {
       const plans = await this.repository.getNumberPrice({
         languageCode: this.settings.languageCode,
         ...offerChoice(this.params),
       });
-      if (this.isClosed || id !== this.#load) return;
+      if (this.isClosed || !newest()) return;
       this.emit(this.state.copyWith({ status: new BuyNumberSuccess(), plans, selected: plans[0] }));
     } catch (error) {
-      if (this.isClosed || id !== this.#load) return;
+      if (this.isClosed || !newest()) return;
       this.emit(
         this.state.copyWith({
           status: isNotFound(error) ? new BuyNumberUnavailable() : new BuyNumberError(failureText(error)),

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAnalytics } from '../../analytics/with_analytics_repository';
 import { useCubit } from '../../bloc';
 import { useTranslate } from '../../l10n';
@@ -11,6 +10,7 @@ import {
   PlanSubscriptionFrame,
 } from './plan_subscription_frame';
 import { SubscriptionPointsBlock } from './subscription_points_block';
+import { useLogScreenOnce } from './use_log_screen_once';
 
 export interface PlanSubscriptionCancelScreenProps {
   /** "turnOffPlanAutoRenewal": the caller switches auto-renewal off and closes what it opened. */
@@ -24,12 +24,7 @@ export function PlanSubscriptionCancelScreen({ cancel, keep }: PlanSubscriptionC
   const t = useTranslate();
   const analytics = useAnalytics();
   const pageManager = useCubit(PageManager);
-  const logged = useRef(false);
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    analytics.logEvent('screen_planSubs_cCancel');
-  }, [analytics]);
+  useLogScreenOnce(analytics, 'screen_planSubs_cCancel');
 
   return (
     <PlanSubscriptionFrame

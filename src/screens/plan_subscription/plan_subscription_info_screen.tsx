@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useAnalytics } from '../../analytics/with_analytics_repository';
 import { useCubit } from '../../bloc';
 import { useTranslate } from '../../l10n';
@@ -15,6 +14,7 @@ import {
   PlanSubscriptionFrame,
 } from './plan_subscription_frame';
 import { SubscriptionPointsBlock } from './subscription_points_block';
+import { useLogScreenOnce } from './use_log_screen_once';
 
 const idealFor = [
   ['PlanAutoRenewalIdealForP1', 'assets/images/chair.webp'],
@@ -38,12 +38,7 @@ export function PlanSubscriptionInfoScreen() {
   const t = useTranslate();
   const analytics = useAnalytics();
   const pageManager = useCubit(PageManager);
-  const logged = useRef(false);
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    analytics.logEvent('screen_planSubs');
-  }, [analytics]);
+  useLogScreenOnce(analytics, 'screen_planSubs');
 
   return (
     <PlanSubscriptionFrame

@@ -21,10 +21,10 @@ import { AlertPage } from '../../widgets/alert/alert_page';
 import { AssetImage } from '../../widgets/asset_image';
 import { flagAssetPath } from '../../widgets/assets';
 import { MainButton } from '../../widgets/buttons/main_button';
-import { kRed } from '../../widgets/colors';
 import { IcChevron } from '../../widgets/controls/icons';
 import { RoundFlag } from '../../widgets/controls/round_flag';
 import { BlockWhite } from '../../widgets/layout/blocks';
+import { RedRowText } from '../../widgets/layout/red_row_text';
 import { RowTile } from '../../widgets/layout/row_tile';
 import { useBottomInset } from '../../widgets/layout_hooks';
 import { PlanSubTips } from '../../widgets/tips/tips_sheets';
@@ -134,20 +134,7 @@ export function PlanSubscriptionModal() {
             onTap={() => pageManager.push(PlanSubTips.page())}
           />
           <RowTile
-            middle={
-              <span
-                style={{
-                  ...AppTextTheme.regular17,
-                  color: kRed,
-                  flex: 1,
-                  minHeight: 32,
-                  display: 'flex',
-                  alignItems: 'center',
-                }}
-              >
-                {t('turnOffPlanAutoRenewal')}
-              </span>
-            }
+            middle={<RedRowText text={t('turnOffPlanAutoRenewal')} />}
             label={t('turnOffPlanAutoRenewal')}
             onTap={turnOff}
           />

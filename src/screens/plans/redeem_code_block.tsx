@@ -8,9 +8,8 @@ import { useTranslate } from '../../l10n';
 import type { PromoCodePercent } from '../../models/promo_code';
 import { CommonRepository } from '../../repository/common_repository';
 import { UserRepository } from '../../repository/user_repository';
-import { AppTextTheme } from '../../theme/app_text_theme';
 import { BlockWhite, FocusNode, Input, TextEditingController, useControllerText } from '../../widgets';
-import { kOrange } from '../../widgets/colors';
+import { ApplyCodeButton } from '../../widgets/buttons/apply_code_button';
 import { CodeApplied } from './code_applied';
 import { type RedeemServices, redeemCode } from './redeem_code';
 
@@ -116,26 +115,7 @@ export function RedeemCodeBlock({
             }}
             trailing={
               text === '' ? undefined : (
-                <button
-                  type="button"
-                  onClick={() => redeem(controller.text)}
-                  style={{
-                    ...AppTextTheme.semiBold17,
-                    color: kOrange,
-                    border: 'none',
-                    background: 'none',
-                    margin: 0,
-                    paddingTop: 7,
-                    paddingBottom: 7,
-                    paddingInlineStart: 10,
-                    paddingInlineEnd: 0,
-                    whiteSpace: 'nowrap',
-                    cursor: 'pointer',
-                    flexShrink: 0,
-                  }}
-                >
-                  {t('applyBonus')}
-                </button>
+                <ApplyCodeButton onTap={() => redeem(controller.text)} paddingInlineStart={10} />
               )
             }
           />

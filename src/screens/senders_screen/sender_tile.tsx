@@ -9,6 +9,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { kOrange, kWhite } from '../../widgets/colors';
 import { RowTile } from '../../widgets/layout/row_tile';
 import { Ltr } from '../../widgets/numbers/ltr_value_text';
+import { kUnreadPillStyle } from '../../widgets/numbers/unread_pill_style';
 
 const kSmsIcon = 'assets/icons/ic_sms.webp';
 
@@ -32,23 +33,7 @@ function SmsCircle() {
 
 function UnreadBadge({ count }: { count: string }) {
   return (
-    <span
-      data-testid="sender-unread"
-      style={{
-        boxSizing: 'border-box',
-        minWidth: 20,
-        height: 20,
-        padding: '0 6px',
-        borderRadius: 10,
-        backgroundColor: kOrange,
-        color: kWhite,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        ...AppTextTheme.semiBold12,
-      }}
-    >
+    <span data-testid="sender-unread" style={{ ...kUnreadPillStyle, flexShrink: 0 }}>
       <Ltr>{count}</Ltr>
     </span>
   );

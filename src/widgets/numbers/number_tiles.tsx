@@ -9,11 +9,12 @@ import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { AssetImage } from '../asset_image';
 import { flagAssetPath } from '../assets';
-import { kOrange, kRed, kWhite } from '../colors';
+import { kRed } from '../colors';
 import { RoundFlag } from '../controls/round_flag';
 import { RowTile } from '../layout/row_tile';
 import { PressingAnimation } from '../press/pressing_button_animation';
 import { Ltr, LtrValueText } from './ltr_value_text';
+import { kUnreadPillStyle } from './unread_pill_style';
 
 const kSmsIcon = 'assets/icons/ic_sms.webp';
 const kSettingsIcon = 'assets/icons/ic_settings_tab.webp';
@@ -69,17 +70,7 @@ const _Sms = function SmsBadge({ unread }: { unread: string }) {
             position: 'absolute',
             top: -7,
             insetInlineEnd: -7,
-            boxSizing: 'border-box',
-            minWidth: 20,
-            height: 20,
-            padding: '0 6px',
-            borderRadius: 10,
-            backgroundColor: kOrange,
-            color: kWhite,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...AppTextTheme.semiBold12,
+            ...kUnreadPillStyle,
             whiteSpace: 'nowrap',
           }}
         >

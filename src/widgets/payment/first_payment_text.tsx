@@ -12,7 +12,8 @@ export function FirstPaymentText() {
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, padding: '8px 0' }}
     >
       <AssetImage path="assets/icons/ic_shield.webp" color={themeVar('textTertiary')} />
-      <span style={{ ...AppTextTheme.regular12, color: themeVar('textTertiary'), textAlign: 'center' }}>
+      {/* Secondary, not tertiary: small text needs 4.5:1 against the page. */}
+      <span style={{ ...AppTextTheme.regular12, color: themeVar('textSecondary'), textAlign: 'center' }}>
         {t('firstPayment')}
       </span>
     </div>
