@@ -42,7 +42,11 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, onEscape?: () 
     if (!root) return;
     const before = root.ownerDocument.activeElement as HTMLElement | null;
     const target = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? root;
-    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    // Focusable by script only, and without a ring: only its controls show one.
+    if (!target.hasAttribute('tabindex')) {
+      target.tabIndex = -1;
+      target.style.outline = 'none';
+    }
     if (!root.contains(root.ownerDocument.activeElement)) target.focus({ preventScroll: true });
 
     holders.push(root);

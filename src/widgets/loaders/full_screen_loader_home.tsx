@@ -54,7 +54,6 @@ function LoaderLayer({ t, text }: { t: number; text?: string }) {
         justifyContent: 'center',
         backgroundColor: `rgb(0 0 0 / ${(0.498 * t).toFixed(4)})`,
         touchAction: 'none',
-        outline: 'none',
       }}
     >
       <div style={{ transform: `scale(${0.86 + 0.14 * t})`, opacity: t }}>
