@@ -81,13 +81,12 @@ test('99 coins: "activate", the top-up, the coins payment, "great", back and act
   await untilTop(page, '/success_coins_screen', '/feedback');
   await pageOf(page, '/feedback').getByRole('button', { name: 'Maybe later' }).click();
   await untilTop(page, '/success_coins_screen');
+  // The page's clock also flows in real time, so the wait is read off the page's own clock.
+  const tapped = await page.evaluate(() => Date.now());
   await pageOf(page, '/success_coins_screen').getByRole('button', { name: 'Great' }).click();
   await untilTop(page, '/tabs_screen', '/pay_go_screen');
-  const waited = await advanceUntil(
-    page,
-    async () => (await rootPages(page)).at(-1) === '/success_pay_go_screen',
-  );
-  expect(waited).toBeGreaterThanOrEqual(400);
+  await advanceUntil(page, async () => (await rootPages(page)).at(-1) === '/success_pay_go_screen');
+  expect((await page.evaluate(() => Date.now())) - tapped).toBeGreaterThanOrEqual(400);
 });
 
 test('a first purchase offers the 50-coin charge without PayPal', async ({ page }) => {
