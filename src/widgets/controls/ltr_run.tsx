@@ -27,12 +27,16 @@ export function OwnDirectionRun({ children, style }: { children?: ReactNode; sty
  * unknown one stays as it is.
  */
 export function LtrValuesText({ text, values }: { text: string; values: Readonly<Record<string, string>> }) {
-  const parts = text.split(/\{\{(\w+)\}\}/).map((part, i) => {
+  return <OwnDirectionRun>{ltrValueParts(text, values)}</OwnDirectionRun>;
+}
+
+/** The pieces of a translation with its placeholders filled in, each value an isolated left-to-right run. */
+export function ltrValueParts(text: string, values: Readonly<Record<string, string>>): ReactNode[] {
+  return text.split(/\{\{(\w+)\}\}/).map((part, i) => {
     // The parts of one text never change order, so their index identifies them.
     const key = String(i);
     if (i % 2 === 0) return <Fragment key={key}>{part}</Fragment>;
     if (!Object.hasOwn(values, part)) return <Fragment key={key}>{`{{${part}}}`}</Fragment>;
     return <LtrRun key={key}>{values[part]}</LtrRun>;
   });
-  return <OwnDirectionRun>{parts}</OwnDirectionRun>;
 }

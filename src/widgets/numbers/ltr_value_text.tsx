@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { LtrRun, ltrValueParts } from '../controls/ltr_run';
 
 /**
  * A translated text with its "{{name}}" placeholders filled in, each value an isolated left-to-right
@@ -12,22 +13,10 @@ export function LtrValueText({
   text: string;
   values: Readonly<Record<string, string>>;
 }): ReactNode {
-  const parts = text.split(/\{\{(\w+)\}\}/);
-  return parts.map((part, i) => {
-    // The parts of one text never change order, so their index identifies them.
-    const key = `${i}`;
-    if (i % 2 === 0) return <Fragment key={key}>{part}</Fragment>;
-    return Object.hasOwn(values, part) ? (
-      <bdi key={key} dir="ltr">
-        {values[part]}
-      </bdi>
-    ) : (
-      <Fragment key={key}>{`{{${part}}}`}</Fragment>
-    );
-  });
+  return ltrValueParts(text, values);
 }
 
 /** A value shown on its own (a number, a count), as an isolated left-to-right run. */
 export function Ltr({ children }: { children: string }) {
-  return <bdi dir="ltr">{children}</bdi>;
+  return <LtrRun>{children}</LtrRun>;
 }
