@@ -34,6 +34,32 @@ function counts() {
   return { passed, failed, skipped };
 }
 
+// Names of the failed tests, repeated last so that a log's tail shows them.
+function failures() {
+  const names = [];
+  if (existsSync(unitReport)) {
+    const u = JSON.parse(readFileSync(unitReport, 'utf8'));
+    for (const file of u.testResults ?? []) {
+      for (const t of file.assertionResults ?? []) {
+        if (t.status === 'failed') names.push(`${file.name.replace(`${process.cwd()}/`, '')} › ${t.fullName}`);
+      }
+      if (file.status === 'failed' && !(file.assertionResults ?? []).length) names.push(`${file.name} (${file.message})`);
+    }
+  }
+  if (existsSync(e2eReport)) {
+    const walk = (suite, trail) => {
+      for (const s of suite.suites ?? []) walk(s, [...trail, s.title]);
+      for (const spec of suite.specs ?? []) {
+        for (const t of spec.tests ?? []) {
+          if (t.status === 'unexpected') names.push([...trail, spec.title].filter(Boolean).join(' › '));
+        }
+      }
+    };
+    walk(JSON.parse(readFileSync(e2eReport, 'utf8')), []);
+  }
+  return names;
+}
+
 let ok = run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 ok = run('lint', 'npx', ['biome', 'check', '.']) && ok;
 ok = run('dependency check', 'npm', ['run', '--silent', 'depcheck']) && ok;
@@ -50,6 +76,8 @@ ok = built && ok;
 if (built) ok = run('browser tests', 'npx', ['playwright', 'test']) && ok;
 
 const { passed, failed, skipped } = counts();
+const failedNames = failures();
+if (failedNames.length) console.log(`\nFailed:\n${failedNames.map((n) => `  ${n}`).join('\n')}`);
 const total = `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
 if (!ok && failed === 0) console.log('\nA step failed before or besides the tests (see above).');
 console.log(total);

@@ -48,19 +48,18 @@ async function openPayment({
     pages: (routePage) => [PaymentScreen.page(routePage, paymentCase, system, { paymentCardIso: iso })],
   });
   await screen.findByText(waitingText);
-  /** Runs the status poll, a tick at a time, until the page stack holds `names`. */
-  const pollUntil = async (names: string[]) => {
-    for (let tick = 0; tick < 12; tick++) {
-      await root.run(2000, 500);
-      try {
-        await waitFor(() => expect(root.names()).toEqual(names), { timeout: 1500 });
-        return;
-      } catch {
-        // The answer of a later tick decides.
-      }
-    }
-    expect(root.names()).toEqual(names);
-  };
+  /**
+   * Runs the status poll until the page stack holds `names`: the clock moves a quarter second per
+   * try, so a slow answer only costs tries, never a tick's worth of the poll.
+   */
+  const pollUntil = (names: string[]) =>
+    waitFor(
+      async () => {
+        await root.run(250, 250);
+        expect(root.names()).toEqual(names);
+      },
+      { timeout: 20_000 },
+    );
   /** Moves the clock on in 10 ms steps (a tap's press plays first) until the stack holds `names`. */
   const untilNames = (names: string[]) =>
     waitFor(async () => {
@@ -290,7 +289,10 @@ describe('a payment declined for the card country', () => {
     );
     await t.untilNames([kCheckoutPage, '/select_credit_country_screen']);
     const list = await screen.findByRole('list', { name: 'Select a country' });
-    fireEvent.click(within(list).getByRole('radio', { name: 'Germany' }));
+    // By its text: a role query over the whole country list computes every row's accessible name.
+    const germany = within(list).getByText('Germany').closest('[role="radio"]');
+    expect(germany).not.toBeNull();
+    fireEvent.click(germany as Element);
     await t.run(300);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await t.untilNames([kCheckoutPage, PAYMENT]);
