@@ -41,9 +41,11 @@ function failures() {
     const u = JSON.parse(readFileSync(unitReport, 'utf8'));
     for (const file of u.testResults ?? []) {
       for (const t of file.assertionResults ?? []) {
-        if (t.status === 'failed') names.push(`${file.name.replace(`${process.cwd()}/`, '')} › ${t.fullName}`);
+        if (t.status === 'failed')
+          names.push(`${file.name.replace(`${process.cwd()}/`, '')} › ${t.fullName}`);
       }
-      if (file.status === 'failed' && !(file.assertionResults ?? []).length) names.push(`${file.name} (${file.message})`);
+      if (file.status === 'failed' && !(file.assertionResults ?? []).length)
+        names.push(`${file.name} (${file.message})`);
     }
   }
   if (existsSync(e2eReport)) {
