@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { seedSession, signInThroughApi } from '../support/journeys';
+import { advanceUntil, rootPages, seedSession, signInThroughApi } from '../support/journeys';
+import { cardForm, chooseMethod, openChooser, untilTop } from '../support/payments';
 
 const BUYER = 'number.buyer@example.com';
 
@@ -77,6 +78,49 @@ test.describe('buying a number', () => {
     await page.getByRole('button', { name: 'Activate' }).click();
     const success = layer(page, '/success_number_screen');
     await expect(success).toContainText(/\+\d/);
+  });
+
+  test('short of coins: the top-up, the coins payment, "great", back on the plans and bought', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await setProfile(BUYER, { zolts: '100' });
+    await page.clock.install();
+    await page.goto('/');
+    await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
+    await layer(page, '/numbers_providers_tab_screen').getByRole('button', { name: 'United States' }).click();
+    await layer(page, '/numbers_district')
+      .getByRole('button', { name: /New York/ })
+      .click();
+    await layer(page, '/numbers_to_buy_screen').getByRole('listitem').first().getByRole('button').click();
+    const plans = layer(page, '/number_plans_screen');
+    await expect(plans.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('Not enough Zolts: top up to pay')).toBeVisible();
+    await page.getByRole('button', { name: 'Activate' }).click();
+    await untilTop(page, '/number_plans_screen', '/coins_top_up_screen');
+
+    const topUp = layer(page, '/coins_top_up_screen');
+    const coins = Number(await topUp.getByTestId('coins-amount').textContent());
+    expect(coins).toBeGreaterThanOrEqual(990 - 100);
+    await topUp.getByRole('button', { name: 'Next' }).click();
+    await untilTop(page, '/coins_top_up_screen', '/checkout_plan_screen');
+    await openChooser(page);
+    await chooseMethod(page, 'Pay by card');
+    await untilTop(page, '/checkout_plan_screen', '/payment_screen');
+    await advanceUntil(page, async () => (await cardForm(page).count()) > 0);
+    await cardForm(page).getByRole('button', { name: 'Pay' }).click();
+    // The first top-up asks how it went, over its success page.
+    await untilTop(page, '/success_coins_screen', '/feedback');
+    await layer(page, '/feedback').getByRole('button', { name: 'Maybe later' }).click();
+    await untilTop(page, '/coins_top_up_screen', '/checkout_plan_screen', '/success_coins_screen');
+    await layer(page, '/success_coins_screen').getByRole('button', { name: 'Great' }).click();
+
+    // Back on the plans, which buy the number with the coins just paid for.
+    await untilTop(page, '/tabs_screen', '/success_number_screen');
+    expect(await rootPages(page)).not.toContain('/coins_top_up_screen');
+    expect(await zoltsOf(session)).toBe(String(100 + coins - 990));
+    // The stand-in names service icons on an https host that does not resolve here.
+    expect(consoleErrors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 
   test('a sold number shows "numberSold" and returns to the list', async ({ page }) => {
