@@ -1,5 +1,6 @@
 import { englishFile, readLanguageFile } from './language_files';
 import { canonicalLanguageCodeOf, type Locale, supportedLanguageCodes } from './languages';
+import { type MissingKeyAnswer, missingKeyRecord } from './missing_keys';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -121,7 +122,10 @@ export class AppLocalization {
     return canonicalLanguageCodeOf(this.locale) === 'ru' ? 'ru' : 'en-us';
   }
 
-  /** The text of a key; answers the key itself when the look-up fails. Bound, so it can be handed around. */
+  /**
+   * The text of a key; answers the key itself when the look-up fails. Bound, so it can be handed
+   * around. Outside production builds, each key answered by English or by itself is recorded.
+   */
   readonly translate: Translate = (
     key: string,
     howManyOrValues?: number | TranslateValues | null,
@@ -139,6 +143,8 @@ export class AppLocalization {
       if (typeof value === 'string' && value !== '') result = value;
       return withValues(result, values);
     } catch {
+      // Before the files are loaded there is nothing to miss yet.
+      if (this.#strings) this.#recordMissing(key, 'key');
       return key;
     }
   };
@@ -155,6 +161,12 @@ export class AppLocalization {
     if (value === undefined || value === null) result = key;
     else if (isJsonObject(value) && howMany !== undefined) result = pluralIn('en', value, howMany);
     else if (typeof value === 'string') result = value;
+    if (value === undefined || value === null) this.#recordMissing(key, 'key');
+    else if (canonicalLanguageCodeOf(this.locale) !== 'en') this.#recordMissing(key, 'english');
     return withValues(result, values);
+  }
+
+  #recordMissing(key: string, answer: MissingKeyAnswer): void {
+    missingKeyRecord.get()?.add(canonicalLanguageCodeOf(this.locale), key, answer);
   }
 }

@@ -19,8 +19,8 @@ const groups = Object.keys(english).filter(
 
 describe('language files', () => {
   it('exist for every supported language, as JSON objects', () => {
-    const files = readdirSync(dir).filter((f) => f.endsWith('.json'));
-    expect(files).toHaveLength(23);
+    const files = readdirSync(dir).filter((f) => /^[a-z]{2}\.json$/.test(f));
+    expect(files.map((f) => f.slice(0, 2)).sort()).toEqual([...AppLocalization.supportedLanguageCode].sort());
     for (const file of files) expect(isObject(JSON.parse(readFileSync(join(dir, file), 'utf8')))).toBe(true);
   });
 
@@ -32,7 +32,12 @@ describe('language files', () => {
   });
 
   it('falls back to English for an untranslated dotted key', async () => {
-    const german = new AppLocalization({ languageCode: 'de' }, async (code) => read(code));
+    // The German file with that member taken out of its group.
+    const { noPlans: _, ...purchase } = read('de').purchase as Record<string, string>;
+    const withoutNoPlans = { ...read('de'), purchase };
+    const german = new AppLocalization({ languageCode: 'de' }, async (code) =>
+      code === 'de' ? withoutNoPlans : read(code),
+    );
     await german.load();
     expect(german.translate('purchase.noPlans')).toBe((english.purchase as Record<string, string>).noPlans);
   });

@@ -1,8 +1,9 @@
 import english from '../../l10n/en.json';
 
 // English is bundled: it is the fallback of every other language. The others are separate chunks,
-// fetched when their language is first shown, so the first download stays small.
-const otherLanguages = import.meta.glob<unknown>(['../../l10n/*.json', '!../../l10n/en.json'], {
+// fetched when their language is first shown, so the first download stays small. Language files are
+// named by their two-letter code; the folder's other files are lists for the translation check.
+const otherLanguages = import.meta.glob<unknown>(['../../l10n/??.json', '!../../l10n/en.json'], {
   import: 'default',
 });
 

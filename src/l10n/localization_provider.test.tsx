@@ -23,6 +23,9 @@ vi.mock('./language_files', () => ({
     }),
 }));
 
+// The script faces are tried in script_fonts.test.tsx; here they are there at once.
+vi.mock('./script_fonts', () => ({ loadScriptFaces: async () => undefined }));
+
 async function deliver(code: string, failure?: Error) {
   await act(async () => {
     const file = files.pending.get(code);

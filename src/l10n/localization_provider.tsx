@@ -1,14 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { AppLocalization, type Translate } from './app_localization';
 import { isRightToLeft, type Locale, resolveSupportedLocale } from './languages';
+import { loadScriptFaces } from './script_fonts';
 
 const LocalizationContext = createContext<AppLocalization | null>(null);
 
 /**
  * Provides the texts of `locale` (a supported language, "iw" serving Hebrew; any other locale gets
- * English) and marks the document's language and writing direction. A new language is fetched
- * before it replaces the shown one, so texts never flash as keys; a language file that cannot be
- * fetched leaves English in its place.
+ * English) and marks the document's language and writing direction. A new language is fetched, with
+ * the faces of its script where Inter lacks it, before it replaces the shown one, so texts never
+ * flash as keys; a language file that cannot be fetched leaves English in its place.
  */
 export function LocalizationProvider({ locale, children }: { locale: Locale; children: ReactNode }) {
   const code = resolveSupportedLocale(locale).languageCode;
@@ -25,7 +26,8 @@ export function LocalizationProvider({ locale, children }: { locale: Locale; chi
     }
     let current = true;
     const next = new AppLocalization({ languageCode: code });
-    next.load().then(
+    // The script's faces come with the texts; without them the texts still show, in a fallback face.
+    Promise.all([next.load(), loadScriptFaces(code).catch(() => undefined)]).then(
       () => current && setShown(next),
       () => current && setShown(english),
     );
