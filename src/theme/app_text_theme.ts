@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { themeVar } from './css_vars';
 import './fonts';
 
-const FONT_FAMILY = "'Inter', system-ui, sans-serif";
+// Inter, then the face of the language's script where Inter lacks it (src/index.css).
+const FONT_FAMILY = 'var(--font-stack)';
 
 // The Inter families the styles are named after, as weights (and style) of the one Inter face.
 const families = {

@@ -56,7 +56,7 @@ describe('themeProperties', () => {
 describe('AppTextTheme', () => {
   it('maps the families to Inter weights and italics', () => {
     expect(AppTextTheme.bold10).toEqual({
-      fontFamily: "'Inter', system-ui, sans-serif",
+      fontFamily: 'var(--font-stack)',
       fontSize: '10px',
       letterSpacing: '-0.5px',
       lineHeight: 1.2,
