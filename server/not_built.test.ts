@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerNotBuilt } from './not_built';
+import { CATALOGUE, registerNotBuilt } from './not_built';
 import { type RunningStandIn, startStandIn } from './start';
 
-describe('catalogue endpoints no module serves yet', () => {
+describe('catalogue endpoints no module serves', () => {
   it('answer 501 with a clear JSON body, while a route registered before wins', async () => {
     const app = new Hono();
     app.get('/profile', (c) => c.json({ id: 'u-1' }));
@@ -17,7 +17,7 @@ describe('catalogue endpoints no module serves yet', () => {
     expect(missing.status).toBe(501);
     expect(missing.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await missing.json()).toEqual({
-      message: 'The stand-in back end does not serve POST /payment yet',
+      message: 'The stand-in back end does not serve POST /payment',
       error: 'not_built',
       endpoint: 'POST /payment',
     });
@@ -37,6 +37,16 @@ describe('the running stand-in', () => {
     standIn = await startStandIn();
   });
   afterAll(() => standIn.stop());
+
+  it('serves every endpoint of the catalogue from a module: none falls through to the 501 answer', async () => {
+    const fallen: string[] = [];
+    for (const [method, path] of CATALOGUE) {
+      const res = await fetch(`${standIn.url}${path}?lang=en&auth_key=unknown`, { method });
+      const body = (await res.json().catch(() => null)) as { error?: string } | null;
+      if (res.status === 501 || body?.error === 'not_built') fallen.push(`${method} ${path}`);
+    }
+    expect(fallen).toEqual([]);
+  });
 
   it('keeps its own routes and 404 for unknown paths', async () => {
     expect((await fetch(`${standIn.url}/ping`)).status).toBe(200);

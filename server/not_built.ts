@@ -2,8 +2,9 @@ import type { Hono } from 'hono';
 
 /**
  * Every endpoint the app calls, by method and path. Registered after all route
- * modules, so a module's own route wins; what no module serves yet answers 501
- * and can never pass for a working endpoint. Paths outside this list stay 404.
+ * modules, so a module's own route wins; an endpoint that no module serves
+ * answers 501 and can never pass for a working one (the tests show none is
+ * left). Paths outside this list stay 404.
  */
 export const CATALOGUE: ReadonlyArray<readonly ['GET' | 'POST', string]> = [
   ['POST', '/side_auth'],
@@ -69,7 +70,7 @@ export function registerNotBuilt(app: Hono): void {
     app.on(method, path, (c) =>
       c.json(
         {
-          message: `The stand-in back end does not serve ${method} ${path} yet`,
+          message: `The stand-in back end does not serve ${method} ${path}`,
           error: 'not_built',
           endpoint: `${method} ${path}`,
         },

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { textsOf } from './texts';
 
 /** Shared steps of the browser journeys: the stand-in's control routes, stored state, sign-in. */
 
@@ -92,14 +93,18 @@ export async function signInWithEmail(page: Page, email: string): Promise<void> 
   await page.getByRole('textbox', { name: 'Code' }).fill(await emailCode(email));
 }
 
-/** The tabs screen on the internet tab, showing the catalogue (with Japan under the name given). */
-export async function expectCatalogueTab(page: Page, japan = 'Japan'): Promise<void> {
+/**
+ * The tabs screen on the internet tab, showing the catalogue (with Japan under the name given), its
+ * labels in the language of that code.
+ */
+export async function expectCatalogueTab(page: Page, japan = 'Japan', language = 'en'): Promise<void> {
+  const t = textsOf(language);
   const bar = page.getByRole('navigation');
-  await expect(bar.getByRole('button', { name: 'Internet' })).toBeVisible();
-  await expect(bar.getByRole('button', { name: 'Numbers' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Internet', level: 1 })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Country or region' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Popular' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: t('internet') })).toBeVisible();
+  await expect(bar.getByRole('button', { name: t('numbers') })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('internet'), level: 1 })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: t('purchase.searchDestination') })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('popular') })).toBeVisible();
   await expect(page.getByRole('button', { name: japan }).first()).toBeVisible();
 }
 
@@ -165,3 +170,98 @@ export function standInAccount(email: string): Promise<{ lang: string; utmLinks:
 
 /** The mounted page of that route name (every page layer carries its name). */
 export const pageOf = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
+
+/** Merges fields into an account's profile on the stand-in (the demo user's without an e-mail). */
+export async function standInProfile(email: string | null, fields: Record<string, unknown>): Promise<void> {
+  await standInJson('/__test__/profile', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(email === null ? { fields } : { email, fields }),
+  });
+}
+
+/** An SMS reaches one of the account's numbers on the stand-in. */
+export async function smsArrives(email: string, number: string, sender: string, text: string): Promise<void> {
+  await standInJson('/__test__/sms', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, number, sender, text }),
+  });
+}
+
+/**
+ * The simulated host of a phone that supports eSIM, installs every profile ("success") and has data
+ * roaming on, set before the app loads; `replies` changes its answers.
+ */
+export const installSimulatedHost = (
+  page: Page,
+  replies: { esimHost?: Record<string, unknown>; roamingHost?: Record<string, unknown> } = {},
+) =>
+  page.addInitScript((r) => {
+    window.__services = {
+      ...(window.__services ?? {}),
+      esimHost: { availabilityReply: 'enabled', installReply: 'success', ...r.esimHost },
+      roamingHost: { ...r.roamingHost },
+    };
+  }, replies);
+
+/** The simulated push service delivers a message while the app runs in the foreground, or a tap on one. */
+export const pushMessage = (page: Page, kind: 'receive' | 'tap', screen: Record<string, unknown>) =>
+  page.evaluate(
+    ({ k, s }) => {
+      const service = window.__services?.pushMessaging as Record<
+        'receive' | 'tap',
+        (fields: { notification?: { title?: string }; data: Record<string, unknown> }) => void
+      >;
+      service[k]({ notification: { title: 'Travel eSIM' }, data: { screen: JSON.stringify(s) } });
+    },
+    { k: kind, s: screen },
+  );
+
+/**
+ * Notes, on the page's own clock, when each of the app's requests to these back-end paths is sent.
+ * Set before the app loads; read with `requestTimes`.
+ */
+export const noteRequestTimes = (page: Page, paths: readonly string[]) =>
+  page.addInitScript((watched) => {
+    const times: Record<string, number[]> = {};
+    (window as unknown as { __requestTimes: typeof times }).__requestTimes = times;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      const path = watched.find((p) => url.pathname.endsWith(p));
+      if (path !== undefined) times[path] = [...(times[path] ?? []), Date.now()];
+      return original(input, init);
+    };
+  }, paths);
+
+/** The page-clock times noted by `noteRequestTimes` for a path, oldest first. */
+export const requestTimes = (page: Page, path: string): Promise<number[]> =>
+  page.evaluate(
+    (p) => (window as unknown as { __requestTimes?: Record<string, number[]> }).__requestTimes?.[p] ?? [],
+    path,
+  );
+
+/** The route names of the three tab roots and the active tab. */
+export const tabRoots = (page: Page) =>
+  page.evaluate(() => {
+    const state = window.__app?.pageManager.state;
+    return {
+      internet: state?.internetPages[0]?.name,
+      numbers: state?.numbersPages[0]?.name,
+      support: state?.supportPages[0]?.name,
+      active: state?.activeTab,
+    };
+  });
+
+// A 1×1 transparent PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The image host of the stand-in's number services answers every icon with one pixel. */
+export const serveServiceIcons = (page: Page) =>
+  page.route('https://cdn.example.net/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: PIXEL }),
+  );

@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import type { Context } from 'hono';
+import { historyOf } from '../account_history';
 import type { RouteModule } from '../context';
-import { DEMO_INSTALLATION, demoPurchases, demoWallet, qrAnswer } from '../fixtures/wallet';
-import { type Account, DEMO_EMAIL, sessionAccount, sessionEnded } from '../sessions';
+import { DEMO_INSTALLATION, qrAnswer } from '../fixtures/wallet';
+import { type Account, sessionAccount, sessionEnded } from '../sessions';
 import { withQrVariant } from './installation';
 
 /** The signed-in user's codes, histories, eSIM installation data and pay-as-you-go switch. */
@@ -39,31 +40,6 @@ const RETIRED = new Set(['WINTER23']);
 /** The coins pay-as-you-go needs before it can be switched on. */
 const PAY_GO_MIN_COINS = 100;
 
-interface AccountData {
-  readonly usedCodes: Set<string>;
-  readonly purchases: Json[];
-  readonly wallet: Json[];
-  touches: number;
-}
-
-// Accounts are new objects after every reset, so their data goes with them.
-const data = new WeakMap<Account, AccountData>();
-
-function dataOf(account: Account): AccountData {
-  let found = data.get(account);
-  if (!found) {
-    const demo = account.email === DEMO_EMAIL && account.profile.count_of_purchases !== '0';
-    found = {
-      usedCodes: new Set(),
-      purchases: demo ? demoPurchases() : [],
-      wallet: demo ? demoWallet() : [],
-      touches: 0,
-    };
-    data.set(account, found);
-  }
-  return found;
-}
-
 const wholeNumber = (value: unknown) => Number.parseInt(String(value ?? '0'), 10) || 0;
 
 function redeem(c: Context, account: Account): Response {
@@ -72,7 +48,7 @@ function redeem(c: Context, account: Account): Response {
   // A refusal is a list holding the reason's token.
   if (RETIRED.has(text)) return c.json(['codeErrCantBeUed']);
   if (!rule) return c.json(['err_not_exist']);
-  const own = dataOf(account);
+  const own = historyOf(account);
   if (rule.once && own.usedCodes.has(text)) return c.json(['err_used']);
   if (rule.firstPurchaseOnly && account.profile.count_of_purchases !== '0') return c.json(['err_first_buy']);
   if (rule.type === 'COINS') {
@@ -103,7 +79,7 @@ const common: RouteModule = {
     app.get(
       '/touch_plan',
       signedIn((c, account) => {
-        dataOf(account).touches++;
+        historyOf(account).touches++;
         return c.json({ status: 'ok' });
       }),
     );
@@ -142,12 +118,12 @@ const common: RouteModule = {
 
     app.get(
       '/purchase_history',
-      signedIn((c, account) => c.json([dataOf(account).purchases])),
+      signedIn((c, account) => c.json([historyOf(account).purchases])),
     );
 
     app.get(
       '/zolts_history',
-      signedIn((c, account) => c.json(dataOf(account).wallet)),
+      signedIn((c, account) => c.json(historyOf(account).wallet)),
     );
 
     app.get(

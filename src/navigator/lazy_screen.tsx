@@ -50,6 +50,14 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { error: unk
   }
 }
 
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** The component a lazily loaded screen stands for, once its code is fetched; any other component as it is. */
+export function loadedScreen(component: unknown): Promise<unknown> {
+  const load = typeof component === 'function' ? loaders.get(component) : undefined;
+  return load === undefined ? Promise.resolve(component) : load();
+}
+
 /**
  * A screen loaded with its own chunk the first time its page is shown. A failed fetch is reported as a
  * lost connection and not kept: the next page of the screen fetches again.
@@ -79,5 +87,6 @@ export function lazyScreen<P, M extends Record<string, unknown>>(
       </ScreenLoadBoundary>
     );
   }
+  loaders.set(LazyScreen, async () => (await load())[exportName]);
   return LazyScreen as ComponentType<P>;
 }

@@ -279,7 +279,7 @@ describe('dataFromLink: the screen value', () => {
     expect(propsOf(top())).toEqual(props);
   });
 
-  it.each(['/directions_list_screen/unknown', ''])('"%s" opens nothing yet', async (screen) => {
+  it.each(['/directions_list_screen/unknown', ''])('"%s" opens nothing', async (screen) => {
     const { deps, log } = setup({ link: linkData({ screen }) });
     await dataFromLink(deps);
     expect(log).toEqual([]);

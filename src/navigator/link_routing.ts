@@ -131,7 +131,10 @@ function screenDestination(state: DirectionsState, screen: string): Destination 
   return undefined;
 }
 
-/** Pages a link's exact screen value opens with a push; the names of later features open nothing yet. */
+/**
+ * The pages a link's exact screen value pushes. A value naming "/plans_screen" and "/rate_app" are read
+ * apart; any other value opens nothing.
+ */
 const LINK_SCREENS: Readonly<Record<string, (routePage: RoutePage) => AppPage>> = {
   '/directions_list_screen': (routePage) => directionsListPage(routePage),
   '/directions_list_screen/regions': (routePage) => directionsListPage(routePage, { segment: 1 }),

@@ -6,7 +6,6 @@ import { OfflineScreen } from '../screens/offline/offline_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { definePage, PageArguments, type PageKind } from './app_page';
 import { lazyScreen } from './lazy_screen';
-import { PlaceholderScreen } from './placeholder_screen';
 import type { RouteName, RoutePage, RouteProps } from './route_props';
 
 // A new route: its props in `RouteProps` (route_props.ts), its entry below.
@@ -20,13 +19,9 @@ export interface RouteEntry<P> {
 
 export { lazyScreen };
 
-export function notBuilt<P>(name: string, kind: PageKind, args?: PageArguments): RouteEntry<P> {
-  return { kind, arguments: args, screen: () => <PlaceholderScreen name={name} kind={kind} /> };
-}
-
 /**
- * Route name to screen. An entry made by `notBuilt` shows a labelled placeholder until the screen's
- * own work replaces it with `{ kind, arguments, screen: lazyScreen(() => import('...'), 'Name') }`.
+ * Route name to screen: `{ kind, arguments, screen: lazyScreen(() => import('...'), 'Name') }`, or the
+ * component itself for the few pages wanted before any chunk could load.
  */
 const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   // Eager: the first page of every run, wanted before anything else loads.
@@ -366,6 +361,9 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     screen: lazyScreen(() => import('../screens/ref_program_screen/ref_program_screen'), 'RefProgramScreen'),
   },
 };
+
+/** Every route name the registry serves. */
+export const registeredRouteNames = Object.keys(registry) as readonly RouteName[];
 
 /**
  * A new page of a registered route; its screen is made only when the navigator shows the page. Handed

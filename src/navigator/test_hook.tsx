@@ -4,8 +4,8 @@ import { type AppPage, definePage, type PageKind } from './app_page';
 import type { PageManager } from './page_manager';
 
 /**
- * What test builds (mode "test") put on `window.__app` so that browser tests can drive navigation
- * before the real screens exist. Production builds never load this module.
+ * What test builds (mode "test") put on `window.__app` so that browser tests can read and drive the
+ * navigation. Production builds never load this module.
  */
 export interface AppTestHook {
   readonly pageManager: PageManager;

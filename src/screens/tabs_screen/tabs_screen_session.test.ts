@@ -16,7 +16,11 @@ import { User } from '../../models/user/user';
 import { definePage } from '../../navigator/app_page';
 import type { PageManager } from '../../navigator/page_manager';
 import { routePage } from '../../navigator/page_registry';
+import { clock } from '../../platform/http';
 import { AuthorizationStatus } from '../../platform/push_messaging';
+import { CommonRepository } from '../../repository/common_repository';
+import { freshApi, recordingTransport } from '../../test_support/api_test_support';
+import { openTestStores } from '../../test_support/entry_test_support';
 import { testPageManager } from '../../test_support/page_manager_test_support';
 import type { Completer } from '../../utils/completer';
 import {
@@ -71,6 +75,8 @@ interface Options {
   zendesk?: ZendeskInitStatus;
   /** Whether the satisfaction prompt is due. */
   satisfaction?: boolean;
+  /** Answers whether the satisfaction prompt is due, in place of `satisfaction`. */
+  shouldShowAppSatisfaction?: () => boolean;
 }
 
 function setup(options: Options = {}) {
@@ -105,7 +111,7 @@ function setup(options: Options = {}) {
         note('checkForNewVersion');
         return options.newer ?? 0;
       },
-      shouldShowAppSatisfaction: () => options.satisfaction ?? false,
+      shouldShowAppSatisfaction: options.shouldShowAppSatisfaction ?? (() => options.satisfaction ?? false),
     },
     analytics: {
       logEvent: (name) => void note(`logEvent ${name}`),
@@ -492,5 +498,61 @@ describe('the cashback alert in the start-up chain', () => {
     await advance(1500);
     expect(rootNames(pageManager)).toEqual(['/tabs_screen']);
     expect(since('checkForNewVersion')).toEqual(['checkForNewVersion', 'dataFromLink']);
+  });
+});
+
+describe('the whole start-up chain', () => {
+  /** Closes the prompt on top as its screen does: pops it and runs its completion, whichever it has. */
+  function answerTop(pageManager: PageManager): string {
+    const page = pageManager.state.rootPages.at(-1);
+    const route = page?.build() as ReactElement<Props & { onDone?: () => void }>;
+    pageManager.pop();
+    route.props.onDone?.();
+    route.props.children?.props.completer?.complete();
+    return page?.name ?? '';
+  }
+
+  it('a plan bought 24 h ago, a server alert and a cashback credit: satisfaction, server alert, cashback, each once the one before closed, then the link', async () => {
+    const start = new Date(2030, 4, 6, 10, 0, 0).getTime();
+    vi.setSystemTime(start);
+    const { localStorage, tokenStorage } = await openTestStores();
+    const api = freshApi({ transport: recordingTransport() });
+    // The wall clock (which the fake timers drive), not the hand-driven one of the Api tests.
+    clock.reset();
+    // The purchase saved a day before the tabs show: the satisfaction prompt is due.
+    await new CommonRepository(api, localStorage, tokenStorage, {
+      now: () => start - 24 * 60 * 60 * 1000,
+    }).saveLastPlanPurchaseDate();
+    const repository = new CommonRepository(api, localStorage, tokenStorage, { now: () => Date.now() });
+    const user: User = {
+      ...USER,
+      serverAlert: { title: 'Maintenance', text: 'Tonight from 2 to 3' },
+      cashback: { percent: 5, totalEarned: 395, lastCashback: { earned: 150, forWhat: 'Spain 5 GB' } },
+    };
+    const { session, pageManager, log } = setup({
+      user,
+      shouldShowAppSatisfaction: () => repository.shouldShowAppSatisfaction(),
+    });
+    const linkOpened = () => log.some((line) => line.endsWith('dataFromLink'));
+
+    session.start();
+    await advance(1499);
+    expect(rootNames(pageManager)).toEqual(['/tabs_screen']);
+    await advance(1);
+    const shown: string[] = [];
+    for (const next of ['/app_satisfaction_screen', '/alert_server_alert', '/cashback_received_modal']) {
+      expect(rootNames(pageManager)).toEqual(['/tabs_screen', next]);
+      // Left open for a while, the chain waits.
+      await advance(20_000);
+      expect(rootNames(pageManager)).toEqual(['/tabs_screen', next]);
+      expect(linkOpened()).toBe(false);
+      shown.push(answerTop(pageManager));
+      await advance(0);
+    }
+    expect(shown).toEqual(['/app_satisfaction_screen', '/alert_server_alert', '/cashback_received_modal']);
+    expect(rootNames(pageManager)).toEqual(['/tabs_screen']);
+    expect(log.at(-1)).toBe(`${start + 1500 + 3 * 20_000} dataFromLink`);
+    // Asked once per purchase: the saved date is gone.
+    expect(repository.shouldShowAppSatisfaction()).toBe(false);
   });
 });
