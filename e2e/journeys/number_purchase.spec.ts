@@ -123,6 +123,22 @@ test.describe('buying a number', () => {
     expect(consoleErrors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 
+  test('a district with many services: the preview row opens the supported services', async ({ page }) => {
+    await page.goto('/');
+    await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
+    await layer(page, '/numbers_providers_tab_screen').getByRole('button', { name: 'United States' }).click();
+    await layer(page, '/numbers_district')
+      .getByRole('button', { name: /New York/ })
+      .click();
+    await layer(page, '/numbers_to_buy_screen').getByRole('listitem').first().getByRole('button').click();
+    const plans = layer(page, '/number_plans_screen');
+    // More than five services: three icons and the count, as one button.
+    await plans.getByRole('button', { name: /\+\d+ services/ }).click();
+    const services = layer(page, '/supported_services_screen.dart');
+    await expect(services).toBeVisible();
+    await expect(services.getByText('Telegram')).toBeVisible();
+  });
+
   test('a sold number shows "numberSold" and returns to the list', async ({ page }) => {
     await page.goto('/');
     await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
