@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { type NumberData, Pagination } from '../../models/numbers';
-import { paymentControls } from '../../test_support/payment_screen_test_support';
 import { openNumbersRoot } from '../../test_support/numbers_screen_test_support';
+import { paymentControls } from '../../test_support/payment_screen_test_support';
 import { withStandIn } from '../../test_support/repository_test_support';
 import { NumberPlansScreen } from './number_plans_screen';
 
@@ -70,7 +70,9 @@ describe('the number plans page', () => {
   it('short of coins: "activate" opens the top-up for the number and buys nothing', async () => {
     const t = await openPlans({ did_show: true, zolts: '100', count_of_purchases: '3' });
     const plans = await ladder();
-    await waitFor(() => expect(within(plans).getAllByRole('radio')[0]).toHaveAttribute('aria-checked', 'true'));
+    await waitFor(() =>
+      expect(within(plans).getAllByRole('radio')[0]).toHaveAttribute('aria-checked', 'true'),
+    );
     fireEvent.click(await footerButton('Activate'));
     await t.untilNames(['/numbers_base', PLANS, '/coins_top_up_screen']);
     expect(t.paths().filter((p) => p.endsWith('/purchase_number_zl'))).toEqual([]);
@@ -80,7 +82,9 @@ describe('the number plans page', () => {
     const t = await openPlans({ did_show: true, zolts: '5000', count_of_purchases: '3' });
     const plans = await ladder();
     fireEvent.click(within(plans).getAllByRole('radio')[2]);
-    await waitFor(() => expect(within(plans).getAllByRole('radio')[2]).toHaveAttribute('aria-checked', 'true'));
+    await waitFor(() =>
+      expect(within(plans).getAllByRole('radio')[2]).toHaveAttribute('aria-checked', 'true'),
+    );
     const asked = t.paths().filter((p) => p.endsWith('/number_info')).length;
     fireEvent.click(await screen.findByRole('button', { name: '€, EUR' }));
     await t.untilNames(['/numbers_base', PLANS, '/currency_screen']);
