@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { advanceUntil, rootPages, seedSession, signInThroughApi } from '../support/journeys';
+import {
+  advanceUntil,
+  rootPages,
+  seedSession,
+  serveServiceIcons,
+  signInThroughApi,
+} from '../support/journeys';
 import { cardForm, chooseMethod, openChooser, untilTop } from '../support/payments';
 
 const BUYER = 'number.buyer@example.com';
@@ -22,6 +28,22 @@ async function zoltsOf(session: string): Promise<string> {
 
 const layer = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const tabBar = (page: Page) => page.getByRole('navigation');
+
+/** From the tabs: the numbers tab, the United States and New York's numbers for sale. */
+async function openNewYorkNumbers(page: Page) {
+  await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
+  await layer(page, '/numbers_providers_tab_screen').getByRole('button', { name: 'United States' }).click();
+  await layer(page, '/numbers_district')
+    .getByRole('button', { name: /New York/ })
+    .click();
+  return layer(page, '/numbers_to_buy_screen');
+}
+
+/** New York's first number for sale, opened on its plans (layout A). */
+async function openNewYorkPlans(page: Page) {
+  await (await openNewYorkNumbers(page)).getByRole('listitem').first().getByRole('button').click();
+  return layer(page, '/number_plans_screen');
+}
 
 test.describe('buying a number', () => {
   let session: string;
@@ -85,15 +107,10 @@ test.describe('buying a number', () => {
     consoleErrors,
   }) => {
     await setProfile(BUYER, { zolts: '100' });
+    await serveServiceIcons(page);
     await page.clock.install();
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
-    await layer(page, '/numbers_providers_tab_screen').getByRole('button', { name: 'United States' }).click();
-    await layer(page, '/numbers_district')
-      .getByRole('button', { name: /New York/ })
-      .click();
-    await layer(page, '/numbers_to_buy_screen').getByRole('listitem').first().getByRole('button').click();
-    const plans = layer(page, '/number_plans_screen');
+    const plans = await openNewYorkPlans(page);
     await expect(plans.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('Not enough Zolts: top up to pay')).toBeVisible();
     await page.getByRole('button', { name: 'Activate' }).click();
@@ -119,19 +136,12 @@ test.describe('buying a number', () => {
     await untilTop(page, '/tabs_screen', '/success_number_screen');
     expect(await rootPages(page)).not.toContain('/coins_top_up_screen');
     expect(await zoltsOf(session)).toBe(String(100 + coins - 990));
-    // The stand-in names service icons on an https host that does not resolve here.
-    expect(consoleErrors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a district with many services: the preview row opens the supported services', async ({ page }) => {
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
-    await layer(page, '/numbers_providers_tab_screen').getByRole('button', { name: 'United States' }).click();
-    await layer(page, '/numbers_district')
-      .getByRole('button', { name: /New York/ })
-      .click();
-    await layer(page, '/numbers_to_buy_screen').getByRole('listitem').first().getByRole('button').click();
-    const plans = layer(page, '/number_plans_screen');
+    const plans = await openNewYorkPlans(page);
     // More than five services: three icons and the count, as one button.
     await plans.getByRole('button', { name: /\+\d+ services/ }).click();
     const services = layer(page, '/supported_services_screen.dart');
@@ -141,12 +151,7 @@ test.describe('buying a number', () => {
 
   test('a sold number shows "numberSold" and returns to the list', async ({ page }) => {
     await page.goto('/');
-    await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
-    await layer(page, '/numbers_providers_tab_screen').getByRole('button', { name: 'United States' }).click();
-    await layer(page, '/numbers_district')
-      .getByRole('button', { name: /New York/ })
-      .click();
-    const list = layer(page, '/numbers_to_buy_screen');
+    const list = await openNewYorkNumbers(page);
     const first = list.getByRole('listitem').first().getByRole('button');
     await expect(first).toBeVisible();
     const failed = await fetch(`${process.env.STANDIN_URL}/__test__/fail`, {
