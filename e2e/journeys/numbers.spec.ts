@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { rootPages, seedSession, signInThroughApi } from '../support/journeys';
+import { pushMessage, rootPages, seedSession, signInThroughApi, smsArrives } from '../support/journeys';
 
 const DEMO = 'lena.fischer@example.com';
 const US = '12125550199';
@@ -18,28 +18,6 @@ async function readOnServer(sender: string, number: string): Promise<void> {
   );
   expect(answer.ok).toBe(true);
 }
-
-/** An SMS reaches one of the demo user's numbers on the back end. */
-async function smsArrives(number: string, sender: string, text: string): Promise<void> {
-  const answer = await fetch(`${process.env.STANDIN_URL}/__test__/sms`, {
-    method: 'POST',
-    body: JSON.stringify({ email: DEMO, number, sender, text }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-/** The simulated push service delivers a message while the app is in the foreground, or a tap on one. */
-const push = (page: Page, kind: 'receive' | 'tap', screen: Record<string, unknown>) =>
-  page.evaluate(
-    ({ k, s }) => {
-      const service = window.__services?.pushMessaging as Record<
-        'receive' | 'tap',
-        (fields: { notification?: { title?: string }; data: Record<string, unknown> }) => void
-      >;
-      service[k]({ notification: { title: 'New SMS' }, data: { screen: JSON.stringify(s) } });
-    },
-    { k: kind, s: screen },
-  );
 
 const tabBar = (page: Page) => page.getByRole('navigation');
 const numbersPage = (page: Page) => page.locator('[data-page="/numbers_screen"]');
@@ -112,8 +90,13 @@ test.describe('the demo user', () => {
     await expect(sendersPage(page).getByRole('button', { name: /^WhatsApp/ })).toBeVisible();
     await expect(tabBar(page).getByTestId('sms-badge')).toHaveCount(0);
 
-    await smsArrives(US, 'Uber', 'Your Uber code is 5512. Never share this code.');
-    await push(page, 'receive', { tab: 'numbers', name: '/sms_screen', sender: 'Uber', number: US });
+    await smsArrives(DEMO, US, 'Uber', 'Your Uber code is 5512. Never share this code.');
+    await pushMessage(
+      page,
+      'receive',
+      { tab: 'numbers', name: '/sms_screen', sender: 'Uber', number: US },
+      'New SMS',
+    );
     const uber = sendersPage(page).getByRole('listitem').first();
     await expect(uber).toContainText('Your Uber code is 5512. Never share this code.');
     await expect(uber.getByTestId('sender-unread')).toHaveText('1');
@@ -121,7 +104,12 @@ test.describe('the demo user', () => {
     await expect(page.getByTestId('sms-badge')).toHaveText('1');
 
     await back(sendersPage(page));
-    await push(page, 'tap', { tab: 'numbers', name: '/sms_screen', sender: 'Uber', number: US });
+    await pushMessage(
+      page,
+      'tap',
+      { tab: 'numbers', name: '/sms_screen', sender: 'Uber', number: US },
+      'New SMS',
+    );
     await expect(smsPage(page).getByText('Your Uber code is 5512. Never share this code.')).toBeVisible();
     await expect(smsPage(page).getByText('Uber', { exact: true })).toBeVisible();
     expect(await rootPages(page)).toEqual(['/tabs_screen', '/sms_screen']);

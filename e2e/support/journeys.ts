@@ -206,16 +206,21 @@ export const installSimulatedHost = (
   }, replies);
 
 /** The simulated push service delivers a message while the app runs in the foreground, or a tap on one. */
-export const pushMessage = (page: Page, kind: 'receive' | 'tap', screen: Record<string, unknown>) =>
+export const pushMessage = (
+  page: Page,
+  kind: 'receive' | 'tap',
+  screen: Record<string, unknown>,
+  title = 'Travel eSIM',
+) =>
   page.evaluate(
-    ({ k, s }) => {
+    ({ k, s, t }) => {
       const service = window.__services?.pushMessaging as Record<
         'receive' | 'tap',
         (fields: { notification?: { title?: string }; data: Record<string, unknown> }) => void
       >;
-      service[k]({ notification: { title: 'Travel eSIM' }, data: { screen: JSON.stringify(s) } });
+      service[k]({ notification: { title: t }, data: { screen: JSON.stringify(s) } });
     },
-    { k: kind, s: screen },
+    { k: kind, s: screen, t: title },
   );
 
 /**
