@@ -9,12 +9,16 @@ import {
   seedSession,
   signInThroughApi,
 } from '../support/journeys';
+import { textsOf } from '../support/texts';
 
 // Every screen built so far, in English and in Arabic (mirrored); each check covers both themes.
+// Each control is found by its language's own text, so a screen left in English fails in Arabic.
 const LANGUAGES = [
-  { code: 'en', japan: 'Japan' },
-  { code: 'ar', japan: 'اليابان' },
+  { code: 'en', japan: 'Japan', t: textsOf('en') },
+  { code: 'ar', japan: 'اليابان', t: textsOf('ar') },
 ] as const;
+
+const startsWith = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 const DEMO = 'lena.fischer@example.com';
 
@@ -41,7 +45,7 @@ async function back(page: Page): Promise<void> {
 const layer = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const tabBar = (page: Page) => page.getByRole('navigation');
 
-for (const { code, japan } of LANGUAGES) {
+for (const { code, japan, t } of LANGUAGES) {
   test.describe(`in ${code === 'en' ? 'English' : 'Arabic'}`, () => {
     test.beforeEach(async ({ page }) => {
       await seedPreferences(page, { language_code: code });
@@ -53,7 +57,7 @@ for (const { code, japan } of LANGUAGES) {
     }) => {
       await resetStandIn('no_numbers');
       await page.goto('/');
-      const google = page.getByRole('button', { name: 'Continue with Google' });
+      const google = page.getByRole('button', { name: `${t('continueWith')} Google` });
       await expect(google).toBeVisible();
       await expectAccessible(page, 'sign-in');
 
@@ -64,18 +68,18 @@ for (const { code, japan } of LANGUAGES) {
       await chooser.getByRole('button', { name: 'Cancel' }).click();
       await expect(chooser).toHaveCount(0);
 
-      await page.getByRole('button', { name: 'Help' }).click();
+      await page.getByRole('button', { name: t('settings.help') }).click();
       await expect.poll(() => rootPages(page)).toEqual(['/auth', '/auth_support_screen']);
       await expectAccessible(page, 'support before sign-in');
       await back(page);
 
-      await page.getByRole('button', { name: 'Continue with Email' }).click();
-      const email = page.getByRole('textbox', { name: 'Email address' });
+      await page.getByRole('button', { name: `${t('continueWith')} Email` }).click();
+      const email = page.getByRole('textbox', { name: t('auth.emailAddress') });
       await expect(email).toBeVisible();
       await email.fill('reader@example.com');
       await expectAccessible(page, 'e-mail sign-in');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await expect(page.getByRole('textbox', { name: 'Code' })).toBeVisible();
+      await page.getByRole('button', { name: t('continue') }).click();
+      await expect(page.getByRole('textbox', { name: t('authorizationCode') })).toBeVisible();
       await expectAccessible(page, 'e-mail code');
     });
 
@@ -85,25 +89,25 @@ for (const { code, japan } of LANGUAGES) {
     }) => {
       await resetStandIn('no_numbers');
       await page.goto('/');
-      await page.getByRole('button', { name: 'Continue with Email' }).click();
+      await page.getByRole('button', { name: `${t('continueWith')} Email` }).click();
       const address = `first.steps.${code}@example.com`;
-      await page.getByRole('textbox', { name: 'Email address' }).fill(address);
-      await page.getByRole('button', { name: 'Continue' }).click();
-      const codeField = page.getByRole('textbox', { name: 'Code' });
+      await page.getByRole('textbox', { name: t('auth.emailAddress') }).fill(address);
+      await page.getByRole('button', { name: t('continue') }).click();
+      const codeField = page.getByRole('textbox', { name: t('authorizationCode') });
       await expect(codeField).toBeVisible();
       await codeField.fill(await emailCode(address));
 
       await expect.poll(() => rootPages(page)).toEqual(['/location_origin_confirmation']);
-      await expect(page.getByRole('button', { name: 'Yes' })).toBeVisible();
+      await expect(page.getByRole('button', { name: t('yes') })).toBeVisible();
       await expectAccessible(page, 'residence question');
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: t('yes') }).click();
 
       await expect.poll(() => rootPages(page)).toEqual(['/service_select_screen']);
-      await expect(page.getByRole('button', { name: /^Internet/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: startsWith(t('internet')) })).toBeVisible();
       await expectAccessible(page, 'service choice');
-      await page.getByRole('button', { name: /^Internet/ }).click();
+      await page.getByRole('button', { name: startsWith(t('internet')) }).click();
 
-      const notifications = page.getByRole('button', { name: 'Turn on notifications' });
+      const notifications = page.getByRole('button', { name: t('enablePushNotifications') });
       await expect(notifications).toBeVisible();
       await expectAccessible(page, 'notifications prompt');
       await notifications.click();
@@ -119,39 +123,47 @@ for (const { code, japan } of LANGUAGES) {
       await seedSession(page, await signInThroughApi(DEMO));
       await page.clock.install();
       await page.goto('/');
-      await tabBar(page).getByRole('button', { name: 'Internet' }).click();
+      await tabBar(page)
+        .getByRole('button', { name: t('internet') })
+        .click();
       const country = page.getByRole('button', { name: japan }).first();
       await expect(country).toBeVisible();
       await expectAccessible(page, 'catalogue');
 
-      const search = page.getByRole('textbox', { name: 'Country or region' });
+      const search = page.getByRole('textbox', { name: t('purchase.searchDestination') });
       await search.fill(japan.slice(0, 3));
-      await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+      await expect(page.getByRole('button', { name: t('clear') })).toBeVisible();
       await expectAccessible(page, 'catalogue search');
-      await page.getByRole('button', { name: 'Clear' }).click();
+      await page.getByRole('button', { name: t('clear') }).click();
       await expect(search).toHaveValue('');
-      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: t('cancel') }).click();
 
       await country.click();
       // The first plans page of an installation explains cashback over it.
       await expect.poll(() => rootPages(page)).toContain('/about_cashback_screen');
-      const gotIt = layer(page, '/about_cashback_screen').getByRole('button', { name: 'Got it' });
+      const gotIt = layer(page, '/about_cashback_screen').getByRole('button', { name: t('gotIt') });
       await expect(gotIt).toBeVisible();
       await expectAccessible(page, 'cashback explanation');
       await gotIt.click();
       await expect.poll(() => rootPages(page)).not.toContain('/about_cashback_screen');
-      await expect(page.getByRole('tab', { name: 'Unlimited' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: t('unlimPlanCategory') })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await expectAccessible(page, 'plans');
 
-      await page.getByRole('button', { name: 'About Zolts' }).click();
+      await page.getByRole('button', { name: t('aboutZolts') }).click();
       await expect(page.getByRole('dialog', { name: 'Zolts' })).toBeVisible();
       await expectAccessible(page, 'plans, coins tips sheet');
-      await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: t('continue') })
+        .click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       // The clock stands still from here, so the pop-up stays while it is checked.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-      const promo = page.getByRole('textbox', { name: 'Promo code' });
+      const promo = page.getByRole('textbox', { name: t('purchase.enterRefCode') });
       await promo.fill('summer15');
       await promo.press('Enter');
       const popUp = page.getByText('- 15%');
@@ -169,7 +181,7 @@ for (const { code, japan } of LANGUAGES) {
 
       await open(page, '/directions_list_screen', { segment: 1 });
       await expect(
-        layer(page, '/directions_list_screen').getByRole('tab', { name: 'Regions' }),
+        layer(page, '/directions_list_screen').getByRole('tab', { name: t('regions') }),
       ).toHaveAttribute('aria-selected', 'true');
       await expectAccessible(page, 'destinations, regions');
       await back(page);
@@ -180,10 +192,10 @@ for (const { code, japan } of LANGUAGES) {
       await back(page);
 
       await page
-        .getByRole('button', { name: /^Messages/ })
+        .getByRole('button', { name: startsWith(t('barActions.messages')) })
         .first()
         .click();
-      await expect(page.getByRole('heading', { name: 'Notifications' }).first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: t('notifications') }).first()).toBeVisible();
       await expectAccessible(page, 'messages');
       await back(page);
     });
@@ -195,21 +207,25 @@ for (const { code, japan } of LANGUAGES) {
       await resetStandIn('no_numbers');
       await seedSession(page, await signInThroughApi(`tabs.${code}@example.com`));
       await page.goto('/');
-      await expect(tabBar(page).getByRole('button', { name: 'Internet' })).toHaveAttribute(
+      await expect(tabBar(page).getByRole('button', { name: t('internet') })).toHaveAttribute(
         'aria-current',
         'page',
       );
 
-      await tabBar(page).getByRole('button', { name: 'Numbers' }).click();
-      await expect(tabBar(page).getByRole('button', { name: 'Numbers' })).toHaveAttribute(
+      await tabBar(page)
+        .getByRole('button', { name: t('numbers') })
+        .click();
+      await expect(tabBar(page).getByRole('button', { name: t('numbers') })).toHaveAttribute(
         'aria-current',
         'page',
       );
       await expect(page.locator('[data-tab="numbers"]')).toBeVisible();
       await expectAccessible(page, 'numbers tab');
 
-      await tabBar(page).getByRole('button', { name: 'Help' }).click();
-      await expect(page.getByRole('heading', { name: 'Support', level: 1 })).toBeVisible();
+      await tabBar(page)
+        .getByRole('button', { name: t('settings.help') })
+        .click();
+      await expect(page.getByRole('heading', { name: t('supportTitle'), level: 1 })).toBeVisible();
       await expectAccessible(page, 'support tab');
 
       await open(page, '/support_bullet_screen');
@@ -231,7 +247,7 @@ for (const { code, japan } of LANGUAGES) {
       await back(page);
 
       await open(page, '/app_satisfaction_screen');
-      await expect(page.getByRole('heading', { name: 'Do you like the app?' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: t('appSatisfactionTitle') })).toBeVisible();
       await expectAccessible(page, 'satisfaction prompt');
     });
 
@@ -239,7 +255,9 @@ for (const { code, japan } of LANGUAGES) {
       await resetStandIn('new_version');
       await seedSession(page, await signInThroughApi(DEMO));
       await page.goto('/');
-      const later = page.locator('[data-page="/alert_new_version"]').getByRole('button', { name: 'Later' });
+      const later = page
+        .locator('[data-page="/alert_new_version"]')
+        .getByRole('button', { name: t('later') });
       await expect(later).toBeVisible();
       await expectAccessible(page, 'new-version alert');
       await later.click();
@@ -247,7 +265,7 @@ for (const { code, japan } of LANGUAGES) {
 
       await open(page, '/instruction_screen');
       const steps = layer(page, '/instruction_screen');
-      for (const tab of ['Fast', 'Manual', 'QR code']) {
+      for (const tab of [t('fast'), t('manual'), t('installWithQr')]) {
         await steps.getByRole('tab', { name: tab }).click();
         await expect(steps.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
         await expectAccessible(page, `installation steps, ${tab}`);
@@ -258,7 +276,7 @@ for (const { code, japan } of LANGUAGES) {
         (route) => route.abort('internetdisconnected'),
       );
       await page.reload();
-      await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+      await expect(page.getByRole('button', { name: t('refresh') })).toBeVisible();
       await expectAccessible(page, 'offline page');
     });
   });

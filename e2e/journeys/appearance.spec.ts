@@ -3,6 +3,7 @@ import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { expectCatalogueTab, seedPreferences, seedSession, signInThroughApi } from '../support/journeys';
 import { contrast, pixelsAround } from '../support/pixels';
+import { text } from '../support/texts';
 
 // What the page paints behind everything, and where the sign-in page's help link sits.
 const rootBackground = (page: Page) =>
@@ -15,7 +16,7 @@ async function expectDarkAndMirrored(page: Page, lang: string) {
   await expect(html).toHaveAttribute('lang', lang);
   expect(await rootBackground(page)).toBe('rgb(0, 0, 0)');
   // Mirrored: the help link that ends the top row is on the left, the start side of a right-to-left page.
-  const help = await page.getByRole('button', { name: 'Help' }).boundingBox();
+  const help = await page.getByRole('button', { name: text(lang, 'settings.help') }).boundingBox();
   expect(help).not.toBeNull();
   expect(help!.x + help!.width).toBeLessThan(390 / 2);
 }
@@ -26,7 +27,7 @@ test('a stored dark appearance and Hebrew paint the app dark and mirrored', asyn
 }) => {
   await seedPreferences(page, { brightness: 'BrightnessVariant.dark', language_code: 'he' });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Continue with Email' })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${text('he', 'continueWith')} Email` })).toBeVisible();
   await expectDarkAndMirrored(page, 'he');
   await expectAccessible(page, 'sign-in');
   expect(consoleErrors).toEqual([]);
@@ -37,7 +38,7 @@ test.describe('with a dark phone set to Arabic', () => {
 
   test('a first start follows the phone: dark and mirrored', async ({ page, consoleErrors }) => {
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Continue with Email' })).toBeVisible();
+    await expect(page.getByRole('button', { name: `${text('ar', 'continueWith')} Email` })).toBeVisible();
     await expectDarkAndMirrored(page, 'ar');
     expect(consoleErrors).toEqual([]);
   });
@@ -62,17 +63,18 @@ test('signed in, the tabs are dark and mirrored too: the tab bar runs from the r
   await seedSession(page, await signInThroughApi('mirrored@example.com'));
   await seedPreferences(page, { brightness: 'BrightnessVariant.dark', language_code: 'ar' });
   await page.goto('/');
-  // Arabic has no texts of its own yet, so the English ones stand in; the back end names the countries.
-  await expectCatalogueTab(page, 'اليابان');
+  // The back end names the countries in the language asked for.
+  await expectCatalogueTab(page, 'اليابان', 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
 
   const bar = page.getByRole('navigation');
-  const numbers = await bar.getByRole('button', { name: 'Numbers' }).boundingBox();
-  const help = await bar.getByRole('button', { name: 'Help' }).boundingBox();
+  const numbers = await bar.getByRole('button', { name: text('ar', 'numbers') }).boundingBox();
+  const help = await bar.getByRole('button', { name: text('ar', 'settings.help') }).boundingBox();
   expect(numbers!.x).toBeGreaterThan(help!.x);
   // Where the title's text itself is drawn: at the start, the right edge.
-  const titleLeft = await page.getByRole('heading', { name: 'Internet', level: 1 }).evaluate((el) => {
+  const title = page.getByRole('heading', { name: text('ar', 'internet'), level: 1 });
+  const titleLeft = await title.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
     return range.getBoundingClientRect().left;

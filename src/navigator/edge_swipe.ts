@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { clock } from '../platform/http';
 
-/** Width of the strip along the left edge where the swipe starts. */
+/** Width of the strip along the start edge (left, or right in right-to-left pages) where the swipe starts. */
 export const EDGE_WIDTH = 20;
 // A release past this share of the width, or a quick flick, closes the page.
 const CLOSE_SHARE = 0.4;
@@ -46,13 +46,22 @@ export interface EdgeSwipe {
   cancel(): void;
 }
 
-/** The edge-swipe-back gesture of an ordinary page: the page follows the pointer from the left edge. */
+/**
+ * The edge-swipe-back gesture of an ordinary page: the page follows the pointer from its start edge,
+ * the left one, or the right one when the page reads right to left.
+ */
 export function useEdgeSwipe(page: RefObject<HTMLElement | null>, callbacks: EdgeSwipeCallbacks): EdgeSwipe {
   const [phase, setPhase] = useState<Phase>('idle');
   const [offset, setOffset] = useState(0);
   const latest = useRef(callbacks);
   latest.current = callbacks;
-  const track = useRef<{ id: number; startX: number; samples: { t: number; x: number }[] } | null>(null);
+  // `sign` is 1 when the page leaves to the right, -1 when it leaves to the left (right to left).
+  const track = useRef<{
+    id: number;
+    startX: number;
+    sign: number;
+    samples: { t: number; x: number }[];
+  } | null>(null);
 
   const finish = useCallback((from: Phase) => {
     // Popped before the phase resets, so a page that leaves is never painted back in place.
@@ -80,10 +89,10 @@ export function useEdgeSwipe(page: RefObject<HTMLElement | null>, callbacks: Edg
     const t = track.current;
     if (!t || t.id !== e.pointerId) return;
     track.current = null;
-    const dx = Math.max(0, e.clientX - t.startX);
+    const dx = Math.max(0, t.sign * (e.clientX - t.startX));
     const first = t.samples[0];
     const elapsed = e.timeStamp - first.t;
-    const speed = elapsed > 0 ? (e.clientX - first.x) / elapsed : 0;
+    const speed = elapsed > 0 ? (t.sign * (e.clientX - first.x)) / elapsed : 0;
     const width = page.current?.offsetWidth ?? 0;
     setOffset(0);
     if (!cancelled && dx > 0 && (dx > width * CLOSE_SHARE || speed > FLICK_PX_PER_MS)) setPhase('closing');
@@ -96,7 +105,13 @@ export function useEdgeSwipe(page: RefObject<HTMLElement | null>, callbacks: Edg
       onPointerDown(e) {
         if (phase !== 'idle' || (e.pointerType === 'mouse' && e.button !== 0)) return;
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        track.current = { id: e.pointerId, startX: e.clientX, samples: [{ t: e.timeStamp, x: e.clientX }] };
+        const sign = e.currentTarget.closest('[dir]')?.getAttribute('dir') === 'rtl' ? -1 : 1;
+        track.current = {
+          id: e.pointerId,
+          startX: e.clientX,
+          sign,
+          samples: [{ t: e.timeStamp, x: e.clientX }],
+        };
         setOffset(0);
         setPhase('dragging');
         latest.current.onGrab();
@@ -107,7 +122,7 @@ export function useEdgeSwipe(page: RefObject<HTMLElement | null>, callbacks: Edg
         t.samples.push({ t: e.timeStamp, x: e.clientX });
         // The speed of the release is measured over the last 100 ms.
         while (t.samples.length > 2 && e.timeStamp - t.samples[0].t > 100) t.samples.shift();
-        setOffset(Math.max(0, e.clientX - t.startX));
+        setOffset(t.sign * Math.max(0, t.sign * (e.clientX - t.startX)));
       },
       onPointerUp: (e) => release(e, false),
       onPointerCancel: (e) => release(e, true),

@@ -274,6 +274,29 @@ describe('edge swipe', () => {
     expect(states()).toEqual(['/tabs_screen shown hidden', '/plans_screen shown']);
   });
 
+  it('right to left, follows a drag from the right edge leftwards and pops the page', () => {
+    const pm = managerWith(counterPage('/tabs_screen'));
+    show(pm);
+    act(() => pm.push(counterPage('/plans_screen')));
+    settle();
+    document.documentElement.dir = 'rtl';
+    try {
+      const edge = screen.getByTestId('edge-swipe');
+      fireEvent.pointerDown(edge, { pointerId: 1, clientX: 386, timeStamp: 0 });
+      // A move towards the right edge does not move the page.
+      fireEvent.pointerMove(edge, { pointerId: 1, clientX: 390, timeStamp: 20 });
+      expect(layer('/plans_screen').style.transform).toBe('translateX(0px)');
+      fireEvent.pointerMove(edge, { pointerId: 1, clientX: 310, timeStamp: 50 });
+      expect(layer('/plans_screen').style.transform).toBe('translateX(-76px)');
+      fireEvent.pointerMove(edge, { pointerId: 1, clientX: 86, timeStamp: 400 });
+      fireEvent.pointerUp(edge, { pointerId: 1, clientX: 86, timeStamp: 400 });
+      fireEvent.transitionEnd(layer('/plans_screen'));
+      expect(pm.state.rootPages.map((p) => p.name)).toEqual(['/tabs_screen']);
+    } finally {
+      document.documentElement.removeAttribute('dir');
+    }
+  });
+
   it('lets go of a page that another page covers mid-drag', () => {
     const pm = managerWith(counterPage('/tabs_screen'));
     show(pm);

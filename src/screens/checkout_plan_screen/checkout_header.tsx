@@ -12,10 +12,10 @@ import { getPackageIcon } from '../../utils/packages_icon';
 import { AssetImage } from '../../widgets/asset_image';
 import { flagAssetPath } from '../../widgets/assets';
 import { LineDash } from '../../widgets/controls/line_dash';
+import { LtrRun, OwnDirectionRun } from '../../widgets/controls/ltr_run';
 import { RoundFlag } from '../../widgets/controls/round_flag';
 
 const kLtrMark = '\u200E';
-const kLtrEmbedding = '\u202A';
 const kZoltIcon = 'assets/images/zolt.webp';
 
 export interface CheckoutHeaderProps {
@@ -109,12 +109,11 @@ export function CheckoutHeader({
         <Leading direction={direction} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
           <span style={{ ...AppTextTheme.semiBold17, textAlign: 'start' }}>{direction.name}</span>
-          <span
-            dir="ltr"
-            style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary'), textAlign: 'start' }}
-          >
-            {`${kLtrEmbedding}${data} · `}
-            {t('day', plan.days, { days: String(plan.days) })}
+          {/* The amount reads left to right; the line starts where the page's direction starts it. */}
+          <span style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary'), textAlign: 'start' }}>
+            <LtrRun>{data}</LtrRun>
+            {' · '}
+            <OwnDirectionRun>{t('day', plan.days, { days: String(plan.days) })}</OwnDirectionRun>
           </span>
         </div>
       </div>

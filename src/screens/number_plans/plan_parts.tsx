@@ -8,6 +8,7 @@ import { SkeletonShimmer } from '../../widgets/animation/animated_widgets';
 import { AssetImage } from '../../widgets/asset_image';
 import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { IconNetwork } from '../../widgets/controls/icon_network';
+import { OwnDirectionRun } from '../../widgets/controls/ltr_run';
 import { ScreenBackGround } from '../../widgets/layout/blocks';
 import { useViewportWidth } from '../../widgets/layout_hooks';
 import { Ltr } from '../../widgets/numbers/ltr_value_text';
@@ -104,7 +105,9 @@ export function PlanCostTile({
           <Ltr>{t('discount', { discount: plan.discounted })}</Ltr>
         </span>
       )}
-      <span style={{ ...AppTextTheme.regular14 }}>{plan.title}</span>
+      <span style={{ ...AppTextTheme.regular14 }}>
+        <OwnDirectionRun>{plan.title}</OwnDirectionRun>
+      </span>
       <span style={{ ...AppTextTheme.bold22 }}>
         <Ltr>{price}</Ltr>
       </span>

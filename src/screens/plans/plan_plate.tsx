@@ -69,6 +69,21 @@ function AnimatedPrice({ text }: { text: string }) {
   );
 }
 
+/**
+ * "€4.57 /day": the price an isolated left-to-right run, the unit after it in the unit's own
+ * direction, so a translated unit ("/يوم") stands at the end the language reads last.
+ */
+function PerUnitPrice({ text }: { text: string }) {
+  const cut = text.lastIndexOf(' /');
+  if (cut < 0) return <LtrRun>{text}</LtrRun>;
+  return (
+    <OwnDirectionRun>
+      <LtrRun>{text.slice(0, cut)}</LtrRun>
+      {text.slice(cut)}
+    </OwnDirectionRun>
+  );
+}
+
 /** One plan row of a ladder: size and validity, price, old price, price per unit and discount badge. */
 export function PlanPlate({
   planId,
@@ -164,7 +179,7 @@ export function PlanPlate({
               )}
             </span>
             <span style={{ ...AppTextTheme.regular12, marginTop: 2, whiteSpace: 'nowrap' }}>
-              <LtrRun>{perUnitText}</LtrRun>
+              <PerUnitPrice text={perUnitText} />
             </span>
           </div>
           <div

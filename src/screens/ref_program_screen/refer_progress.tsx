@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useTranslate } from '../../l10n';
+import { useIsRightToLeft, useTranslate } from '../../l10n';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { kGreen, kWhite } from '../../widgets/colors';
@@ -69,7 +69,10 @@ function ReferProgressItem({ tier, friends }: { tier: RefTier; friends: number }
   );
 }
 
+/** The pager's edge at that side fades out; its white lies at the screen's edge, left or right. */
 function Fade({ side }: { side: 'start' | 'end' }) {
+  const rtl = useIsRightToLeft();
+  const atLeft = (side === 'start') !== rtl;
   return (
     <div
       aria-hidden
@@ -80,7 +83,7 @@ function Fade({ side }: { side: 'start' | 'end' }) {
         width: 24,
         pointerEvents: 'none',
         [side === 'start' ? 'insetInlineStart' : 'insetInlineEnd']: 0,
-        background: `linear-gradient(to ${side === 'start' ? 'right' : 'left'}, ${themeVar('white')}, transparent)`,
+        background: `linear-gradient(to ${atLeft ? 'right' : 'left'}, ${themeVar('white')}, transparent)`,
       }}
     />
   );
@@ -95,7 +98,11 @@ export function ReferProgress({ friends }: { friends: number }) {
   useLayoutEffect(() => {
     const element = pager.current;
     const page = element?.children[first] as HTMLElement | undefined;
-    if (element && page) element.scrollLeft = page.offsetLeft - (element.clientWidth - page.offsetWidth) / 2;
+    if (!element || !page) return;
+    // Moved by the distance between the two middles on screen, which holds in either direction
+    // (a right-to-left pager counts its scroll position from the right).
+    const [box, target] = [element.getBoundingClientRect(), page.getBoundingClientRect()];
+    element.scrollLeft += target.left + target.width / 2 - (box.left + box.width / 2);
   }, [first]);
 
   return (

@@ -7,6 +7,7 @@ import { themeVar } from '../../theme/css_vars';
 import { SkeletonShimmer } from '../../widgets/animation/animated_widgets';
 import { AssetImage } from '../../widgets/asset_image';
 import { kOrange, kWhite } from '../../widgets/colors';
+import { OwnDirectionRun } from '../../widgets/controls/ltr_run';
 import { RowTile } from '../../widgets/layout/row_tile';
 import { Ltr } from '../../widgets/numbers/ltr_value_text';
 import { kUnreadPillStyle } from '../../widgets/numbers/unread_pill_style';
@@ -63,7 +64,8 @@ export const SenderTile = memo(function SenderTile({
               data-testid="sender-name"
               style={{ ...AppTextTheme.semiBold17, ...oneLine, flex: 1, minWidth: 0, textAlign: 'start' }}
             >
-              {sender.sender}
+              {/* A name or a phone number ("+14155550123"), in its own direction. */}
+              <OwnDirectionRun>{sender.sender}</OwnDirectionRun>
             </span>
             {/* Secondary, not tertiary: small text needs 4.5:1 against the row. */}
             <span style={{ ...AppTextTheme.regular12, color: themeVar('textSecondary'), flexShrink: 0 }}>
@@ -85,7 +87,7 @@ export const SenderTile = memo(function SenderTile({
                 overflowWrap: 'anywhere',
               }}
             >
-              {last?.text ?? ''}
+              <OwnDirectionRun>{last?.text ?? ''}</OwnDirectionRun>
             </span>
             {sender.unread !== '0' && <UnreadBadge count={sender.unread} />}
           </span>

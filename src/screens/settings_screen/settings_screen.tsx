@@ -17,6 +17,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { ReferFriendButton } from '../../widgets/buttons/refer_friend_button';
 import { IcChevron, IcLink } from '../../widgets/controls/icons';
+import { LtrRun } from '../../widgets/controls/ltr_run';
 import { BlockPadding, BlockTitle, BlockWhite, ScreenBackGround } from '../../widgets/layout/blocks';
 import { RowTile } from '../../widgets/layout/row_tile';
 import { AppRefreshIndicator } from '../../widgets/refresh/refresh_indicator';
@@ -80,12 +81,10 @@ function CurrencyRow() {
       title={t('currency')}
       trailing={
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            data-testid="currency-value"
-            style={{ ...AppTextTheme.regular17, color: themeVar('textSecondary') }}
-          >
-            {`${currency.symbol}, ${currency.code}`}
-          </span>
+          {/* "€, EUR" reads left to right in either direction. */}
+          <LtrRun style={{ ...AppTextTheme.regular17, color: themeVar('textSecondary') }}>
+            <span data-testid="currency-value">{`${currency.symbol}, ${currency.code}`}</span>
+          </LtrRun>
           <IcChevron />
         </span>
       }

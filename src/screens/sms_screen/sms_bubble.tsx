@@ -44,8 +44,10 @@ export const _SmsBubble = memo(function SmsBubble({ sms, maxWidth }: { sms: Sms;
     <div style={{ padding: '3px 0' }}>
       <Block>
         <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+          {/* A sender writes in any language: the text takes its own direction inside the bubble. */}
           <p
             data-testid="sms-bubble"
+            dir="auto"
             style={{
               margin: 0,
               maxWidth,

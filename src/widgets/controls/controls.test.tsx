@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LocalizationProvider } from '../../l10n';
 import { renderKit } from '../../test_support/widget_test_harness';
 import { SlideBottomContainer } from '../animation/animated_widgets';
 import { AppSwitch } from './app_switch';
+import { LtrValuesText } from './ltr_run';
 
 describe('AppSwitch', () => {
   it('reports the new value on a toggle and runs only onInfo from the info mark', () => {
@@ -38,4 +40,27 @@ describe('SlideBottomContainer', () => {
     rerender(<SlideBottomContainer shown={false}>Total</SlideBottomContainer>);
     expect(panel.style.transform).toBe('translateY(120%)');
   });
+});
+
+describe('LtrValuesText', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ] as const)(
+    'in "%s" takes the language\'s direction, even when the text opens with Latin letters',
+    async (code, dir) => {
+      render(
+        <LocalizationProvider locale={{ languageCode: code }}>
+          <LtrValuesText
+            text="Zolts هي عملات التطبيق. 100 Zolts = {{currency}}"
+            values={{ currency: '€1 EUR' }}
+          />
+        </LocalizationProvider>,
+      );
+      const value = await screen.findByText('€1 EUR');
+      expect(value.tagName).toBe('BDI');
+      expect(value).toHaveAttribute('dir', 'ltr');
+      expect(value.parentElement).toHaveAttribute('dir', dir);
+    },
+  );
 });

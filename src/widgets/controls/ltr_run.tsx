@@ -1,4 +1,5 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { useIsRightToLeft } from '../../l10n';
 
 /**
  * A price, an amount with its unit, a percentage or a currency label: an isolated left-to-right
@@ -23,11 +24,13 @@ export function OwnDirectionRun({ children, style }: { children?: ReactNode; sty
 
 /**
  * A translation with its "{{name}}" placeholders filled in, each value an isolated left-to-right
- * run, the whole in its own direction. `text` is the translation with the placeholders left in; an
- * unknown one stays as it is.
+ * run, the whole isolated in the language's direction (not its first letter's: an Arabic text may
+ * open with a brand name in Latin letters). `text` is the translation with the placeholders left in;
+ * an unknown one stays as it is.
  */
 export function LtrValuesText({ text, values }: { text: string; values: Readonly<Record<string, string>> }) {
-  return <OwnDirectionRun>{ltrValueParts(text, values)}</OwnDirectionRun>;
+  const rtl = useIsRightToLeft();
+  return <bdi dir={rtl ? 'rtl' : 'ltr'}>{ltrValueParts(text, values)}</bdi>;
 }
 
 /** The pieces of a translation with its placeholders filled in, each value an isolated left-to-right run. */

@@ -10,10 +10,11 @@ import { themeVar } from '../../theme/css_vars';
 import { AssetImage } from '../asset_image';
 import { flagAssetPath } from '../assets';
 import { kRed } from '../colors';
+import { OwnDirectionRun } from '../controls/ltr_run';
 import { RoundFlag } from '../controls/round_flag';
 import { RowTile } from '../layout/row_tile';
 import { PressingAnimation } from '../press/pressing_button_animation';
-import { Ltr, LtrValueText } from './ltr_value_text';
+import { Ltr } from './ltr_value_text';
 import { kUnreadPillStyle } from './unread_pill_style';
 
 const kSmsIcon = 'assets/icons/ic_sms.webp';
@@ -106,21 +107,31 @@ function NumberLines({ formatted, line }: { formatted: string; line: ReactNode }
   );
 }
 
+// The back end words the dates in the user's language ("14 يناير, 2027"): each reads in its own direction.
 function ActiveStatusLine({ number }: { number: NumberActive }) {
   const t = useTranslate();
   if (number.gracePeriod !== '') {
     return (
       <span style={{ color: kRed }}>
         {`${t('activeUntil')} `}
-        <Ltr>{number.gracePeriod}</Ltr>
+        <OwnDirectionRun>{number.gracePeriod}</OwnDirectionRun>
       </span>
     );
   }
-  if (number.subscription) return <LtrValueText text={t('nextCharge')} values={{ date: number.date }} />;
+  if (number.subscription) {
+    const [before, after = ''] = t('nextCharge').split('{{date}}');
+    return (
+      <>
+        {before}
+        <OwnDirectionRun>{number.date}</OwnDirectionRun>
+        {after}
+      </>
+    );
+  }
   return (
     <>
       {`${t('activeUntil')} `}
-      <Ltr>{number.date}</Ltr>
+      <OwnDirectionRun>{number.date}</OwnDirectionRun>
     </>
   );
 }

@@ -19,7 +19,10 @@ export function ClassicDataPlan() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '8px 16px' }}>
       <span style={{ ...AppTextTheme.regular14, color: kHeaderWhite70 }}>{t('available')}</span>
-      <VolumeFigure value={plan.availableMb} />
+      {/* A line of its own, so the left-to-right figure starts where the page's direction starts. */}
+      <div>
+        <VolumeFigure value={plan.availableMb} />
+      </div>
       <HeaderProgress fill={boundedFill(plan.dataPercentLeft)} label={t('available')} />
     </div>
   );

@@ -66,7 +66,7 @@ function IconStack({ user, icon }: { user: User; icon: string | undefined }) {
         ))
       )}
       {badge && (
-        <span data-testid="renewal-badge" style={{ position: 'absolute', right: -2, bottom: 9 }}>
+        <span data-testid="renewal-badge" style={{ position: 'absolute', insetInlineEnd: -2, bottom: 9 }}>
           <AssetImage path="assets/icons/ic_auto_white.webp" width={14} height={14} />
         </span>
       )}
