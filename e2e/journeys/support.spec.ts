@@ -5,6 +5,7 @@ import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import {
   advanceUntil,
+  openSupportTab,
   pageOf,
   rootPages,
   seedPreferences,
@@ -47,17 +48,6 @@ async function answer(page: Page, name: string): Promise<void> {
   await page.clock.runFor(400);
   await button.click();
   await advanceUntil(page, async () => (await count(button)) === 0);
-}
-
-/** The tabs on the support tab, the clock paused a moment later. */
-async function openSupportTab(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  const help = page.getByRole('navigation').getByRole('button', { name: 'Help' });
-  await expect(help).toBeVisible();
-  await help.click();
-  await expect(page.getByRole('heading', { name: 'Support', level: 1 })).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
 async function openChatFromTab(page: Page): Promise<void> {

@@ -8,6 +8,7 @@ import {
   holdRequests,
   installSimulatedHost,
   noteRequestTimes,
+  openSupportTab,
   pageOf,
   pushMessage,
   requestTimes,
@@ -336,16 +337,10 @@ test('support chat: the setup guide in turn, "done", "it works", the happy endin
   // The demo user: an installed, active plan; the simulated phone has data roaming on.
   await standInProfile(null, { ...INSTALLED, single_sim: null });
   await seedSession(page, await signInThroughApi('lena.fischer@example.com'));
-  await page.clock.install();
-  await page.goto('/');
-  const help = page.getByRole('navigation').getByRole('button', { name: 'Help' });
-  await expect(help).toBeVisible();
-  await help.click();
-  await expect(page.getByRole('heading', { name: 'Support', level: 1 })).toBeVisible();
+  await openSupportTab(page);
   await expect
     .poll(() => tabRoots(page))
     .toMatchObject({ support: '/support_screen_tab', active: 'support' });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
   const chat = pageOf(page, '/chat_bot');
   const bubbles = chat.getByTestId('bot-bubble');

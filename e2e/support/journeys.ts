@@ -270,3 +270,14 @@ export const serveServiceIcons = (page: Page) =>
   page.route('https://cdn.example.net/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: PIXEL }),
   );
+
+/** The tabs on the support tab, the clock installed and paused a moment later. */
+export async function openSupportTab(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  const help = page.getByRole('navigation').getByRole('button', { name: 'Help' });
+  await expect(help).toBeVisible();
+  await help.click();
+  await expect(page.getByRole('heading', { name: 'Support', level: 1 })).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
