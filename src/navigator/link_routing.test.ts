@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { OpenAppLinkData } from '../analytics/appsflyer';
 import { Cubit } from '../bloc';
 import { DirectionsState, DirectionsStatus } from '../cubit/directions_state';
@@ -11,9 +11,8 @@ import { CountryData } from '../models/country_data';
 import type { PackageData } from '../models/package_data';
 import type { PromoCode } from '../models/promo_code';
 import { User } from '../models/user/user';
-import { buildConfig } from '../platform/build_config';
-import { urlOpener } from '../platform/url_opener';
 import { testPageManager } from '../test_support/page_manager_test_support';
+import { withRecordedUrlOpener } from '../test_support/url_opener_test_support';
 import type { AppPage } from './app_page';
 import { afRedeemCodeCase, dataFromLink, type LinkRoutingDeps, tabsShowing } from './link_routing';
 import { routePage } from './page_registry';
@@ -114,25 +113,7 @@ const linkData = (fields: Partial<OpenAppLinkData>): OpenAppLinkData => ({
   ...fields,
 });
 
-let opened: string[];
-beforeEach(() => {
-  vi.useFakeTimers();
-  buildConfig.set({
-    ...buildConfig.get(),
-    webDomains: ['esim.example.test', 'go.example.test'],
-    storeListingUrl: 'https://store.example.test/app',
-  });
-  opened = [];
-  urlOpener.set({
-    open: (url) => {
-      opened.push(url);
-      return true;
-    },
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const urls = withRecordedUrlOpener({ webDomains: ['esim.example.test', 'go.example.test'] });
 
 describe('dataFromLink: the web link', () => {
   it('opens the plans of the first destination whose url the link contains, with the link to preselect by', async () => {
@@ -264,7 +245,7 @@ describe('dataFromLink: the screen value', () => {
   it('"/rate_app" opens the store page outside the app', async () => {
     const { deps, log } = setup({ link: linkData({ screen: '/rate_app' }) });
     await dataFromLink(deps);
-    expect(opened).toEqual(['https://store.example.test/app']);
+    expect(urls.opened()).toEqual(['https://store.example.test/app']);
     expect(log).toEqual([]);
   });
 
@@ -283,7 +264,7 @@ describe('dataFromLink: the screen value', () => {
     const { deps, log } = setup({ link: linkData({ screen }) });
     await dataFromLink(deps);
     expect(log).toEqual([]);
-    expect(opened).toEqual([]);
+    expect(urls.opened()).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Cubit } from '../bloc';
 import { DirectionsState, DirectionsStatus } from '../cubit/directions_state';
 import { FSLManager } from '../cubit/fsl_manager';
@@ -7,9 +7,8 @@ import { CountryData } from '../models/country_data';
 import type { JsonMap } from '../models/json_read';
 import type { PackageData } from '../models/package_data';
 import { User } from '../models/user/user';
-import { buildConfig } from '../platform/build_config';
-import { urlOpener } from '../platform/url_opener';
 import { testPageManager } from '../test_support/page_manager_test_support';
+import { withRecordedUrlOpener } from '../test_support/url_opener_test_support';
 import { dataFromLink, screenFromMassage, tabsShowing } from './link_routing';
 import type { PageManager } from './page_manager';
 import { routePage } from './page_registry';
@@ -162,21 +161,7 @@ const ROWS: ReadonlyArray<readonly [string, () => Promise<string> | string, stri
   ],
 ];
 
-let opened: string[];
-beforeEach(() => {
-  vi.useFakeTimers();
-  buildConfig.set({ ...buildConfig.get(), storeListingUrl: 'https://store.example.test/app' });
-  opened = [];
-  urlOpener.set({
-    open: (url) => {
-      opened.push(url);
-      return true;
-    },
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const urls = withRecordedUrlOpener();
 
 describe('the link and push routing tables', () => {
   it.each(ROWS)('%s', async (_, route, expected) => {
@@ -185,9 +170,11 @@ describe('the link and push routing tables', () => {
 
   it('opens the store listing for "/rate_app" and nothing outside for the other rows', async () => {
     for (const [label, route] of ROWS) {
-      opened = [];
+      urls.clear();
       await route();
-      expect(opened, label).toEqual(label.includes('/rate_app') ? ['https://store.example.test/app'] : []);
+      expect(urls.opened(), label).toEqual(
+        label.includes('/rate_app') ? ['https://store.example.test/app'] : [],
+      );
     }
   });
 });
