@@ -4,6 +4,7 @@ export {
   type Translate,
   type TranslateValues,
 } from './app_localization';
+export { dayCount, daysText } from './days_text';
 export {
   canonicalLanguageCode,
   canonicalLanguageCodeOf,

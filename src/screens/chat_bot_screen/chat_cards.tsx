@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AlertActivatePostpone } from '../../alerts/small/alert_activate_postpone';
 import { useCubit } from '../../bloc';
-import { useTranslate } from '../../l10n';
+import { daysText, type Translate, useTranslate } from '../../l10n';
 import type { PostponePlan } from '../../models/user/postpone_plan';
 import { PageManager, TabsList } from '../../navigator/page_manager';
 import { clock } from '../../platform/http';
@@ -32,12 +32,14 @@ function EndButton({ title, onTap }: { title: string; onTap: () => void }) {
   );
 }
 
-/** The volume and validity line of a postponed plan: "∞ GB ・15 Days" or "10240 MB・15 Days". */
-export function postponeLine(plan: PostponePlan): string {
-  return plan.unlimited ? `∞ GB ・${plan.period} Days` : `${plan.totalMb} MB・${plan.period} Days`;
+/** The volume and validity line of a postponed plan: "∞ GB ・15 days" or "10240 MB・15 days". */
+export function postponeLine(plan: PostponePlan, t: Translate): string {
+  const days = daysText(t, plan.period);
+  return plan.unlimited ? `∞ GB ・${days}` : `${plan.totalMb} MB・${days}`;
 }
 
 function PostponePlanCard({ plan }: { plan: PostponePlan }) {
+  const t = useTranslate();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {plan.packageId !== '' && (
@@ -53,7 +55,7 @@ function PostponePlanCard({ plan }: { plan: PostponePlan }) {
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={AppTextTheme.semiBold17}>{plan.name}</span>
         <span dir="ltr" style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary') }}>
-          {postponeLine(plan)}
+          {postponeLine(plan, t)}
         </span>
       </span>
     </div>

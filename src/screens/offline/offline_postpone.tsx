@@ -1,4 +1,4 @@
-import { useTranslate } from '../../l10n';
+import { daysText, useTranslate } from '../../l10n';
 import { DataAmount } from '../../models/data_amount';
 import type { PostponePlan } from '../../models/user/postpone_plan';
 import { themeVar } from '../../theme/css_vars';
@@ -14,7 +14,6 @@ import {
   OfflineRefreshButton,
   type OfflineVariantProps,
 } from './offline_layout';
-import { periodCount } from './offline_variant';
 
 /** Offline, with the user's postponed plan. */
 export function OfflinePostpone({
@@ -41,7 +40,7 @@ export function OfflinePostpone({
       <OfflinePlanCard
         icon={icon}
         name={plan.name}
-        subtitle={t('day', periodCount(plan.period), { days: plan.period })}
+        subtitle={daysText(t, plan.period)}
         end={!plan.unlimited && <OfflineCardValue>{DataAmount.valueUnit(plan.dataAmount)}</OfflineCardValue>}
       />
       <OfflineRefreshButton busy={busy} onRetry={onRetry} />

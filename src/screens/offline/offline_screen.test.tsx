@@ -21,7 +21,7 @@ import { OfflineActivePlan } from './offline_active_plan';
 import { OfflineNoPlan } from './offline_no_plan';
 import { OfflinePostpone } from './offline_postpone';
 import { OfflineSingleSim } from './offline_single_sim';
-import { dayAndMonth, offlineVariant, periodCount } from './offline_variant';
+import { dayAndMonth, offlineVariant } from './offline_variant';
 
 const endDate = new Date(2025, 2, 5, 12, 0);
 const classic: ClassicPlanLimited = {
@@ -90,16 +90,6 @@ describe('offlineVariant', () => {
     ['nothing at all', User.empty, 3, 'noPlan'],
   ])('%s', (_, u, countries, variant) => {
     expect(offlineVariant(u, countries)).toBe(variant);
-  });
-
-  it.each([
-    ['15', 15],
-    [' 7 ', 7],
-    ['soon', 5],
-    ['', 5],
-    ['1.5', 5],
-  ])('counts the period "%s" as %i days', (period, count) => {
-    expect(periodCount(period)).toBe(count);
   });
 
   it('writes the day and month in the language, and nothing without a date', () => {

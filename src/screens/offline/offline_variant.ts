@@ -25,9 +25,3 @@ export function dayAndMonth(date: Date | null, languageCode: string): string {
     return '';
   }
 }
-
-/** The day count a postponed plan's period gives for the plural form: 5 when it is no whole number. */
-export function periodCount(period: string): number {
-  const text = period.trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 5;
-}

@@ -11,7 +11,7 @@ import { withStandIn } from '../../test_support/repository_test_support';
 import { PlanSubscriptionCancelScreen } from './plan_subscription_cancel_screen';
 import { PLAN_SUBSCRIPTION_INFO } from './plan_subscription_frame';
 import { PlanSubscriptionInfoScreen } from './plan_subscription_info_screen';
-import { durationCount, PLAN_SUBSCRIPTION_MODAL, PlanSubscriptionModal } from './plan_subscription_modal';
+import { PLAN_SUBSCRIPTION_MODAL, PlanSubscriptionModal } from './plan_subscription_modal';
 
 const standIn = withStandIn({ quiet: true });
 
@@ -48,18 +48,6 @@ const cancelScreenButton = (name: string) =>
   );
 
 const subscriptionActive = (root: CheckoutRoot) => root.entry.userCubit.user.classicPlan.subscription.active;
-
-describe('durationCount', () => {
-  it.each([
-    ['30', 30],
-    [' 7 ', 7],
-    ['x', 5],
-    ['30 days', 5],
-    ['2.5', 5],
-  ])('counts %j as %d', (text, count) => {
-    expect(durationCount(text)).toBe(count);
-  });
-});
 
 describe('PlanSubscriptionModal against the stand-in', () => {
   it('shows the plan with its flag, data, days and price, and logs its event', async () => {

@@ -5,7 +5,7 @@ import { FSLManager } from '../../cubit/fsl_manager';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { SettingsCubit } from '../../cubit/settings_cubit';
 import { UserCubit } from '../../cubit/user_cubit';
-import { useTranslate } from '../../l10n';
+import { daysText, useTranslate } from '../../l10n';
 import { ModalContainer } from '../../modals/modal_container';
 import { DataAmount } from '../../models/data_amount';
 import { Price } from '../../models/price';
@@ -15,7 +15,6 @@ import { PageManager } from '../../navigator/page_manager';
 import { UserRepository } from '../../repository/user_repository';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
-import { parseWholeNumber } from '../../utils/decimal';
 import { getPackageIcon } from '../../utils/packages_icon';
 import { AlertPage } from '../../widgets/alert/alert_page';
 import { AssetImage } from '../../widgets/asset_image';
@@ -35,11 +34,6 @@ export const PLAN_SUBSCRIPTION_MODAL = '/plan_subscription_modal';
 
 const kLtrMark = '\u200E';
 
-/** The day count of a duration text for the plural form: 5 when it is no whole number. */
-export function durationCount(duration: string): number {
-  return parseWholeNumber(duration) ?? 5;
-}
-
 function PlanImage({ plan }: { plan: ClassicPlan }) {
   if (plan.packageId !== '')
     return (
@@ -58,7 +52,7 @@ function PlanImage({ plan }: { plan: ClassicPlan }) {
 function PlanLine({ plan }: { plan: ClassicPlan }) {
   const t = useTranslate();
   const data = plan.kind === 'limited' ? DataAmount.valueUnit(plan.totalAmount) : '∞ GB';
-  const days = t('day', durationCount(plan.duration), { days: plan.duration });
+  const days = daysText(t, plan.duration);
   const bullet = <span style={{ color: themeVar('textSecondary') }}>•</span>;
   return (
     <span data-testid="plan-line" style={{ ...AppTextTheme.regular14, textAlign: 'start' }}>

@@ -1,7 +1,7 @@
 import { AlertActivatePostpone } from '../../../alerts/small/alert_activate_postpone';
 import { useCubit, useCubitState } from '../../../bloc';
 import { UserCubit } from '../../../cubit/user_cubit';
-import { useTranslate } from '../../../l10n';
+import { daysText, useTranslate } from '../../../l10n';
 import { PageManager } from '../../../navigator/page_manager';
 import { AppTextTheme } from '../../../theme/app_text_theme';
 import { themeVar } from '../../../theme/css_vars';
@@ -39,7 +39,7 @@ export function PostponeInfoHeader() {
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={{ ...AppTextTheme.semiBold17, color: kHeaderWhite }}>{plan.name}</span>
         <span style={{ ...AppTextTheme.regular14, color: kHeaderWhite70 }}>
-          {`${t('postponeStoryTitle')}・${plan.period} Days`}
+          {`${t('postponeStoryTitle')}・${daysText(t, plan.period)}`}
         </span>
       </div>
       <BarEndActions type="light" />
@@ -112,7 +112,7 @@ export function PostponePlanInfo() {
               <span style={AppTextTheme.semiBold17}>{plan.name}</span>
               <span style={{ ...AppTextTheme.regular14, color: themeVar('textSecondary') }}>
                 <bdi dir="ltr">{size}</bdi>
-                {`${plan.period} Days`}
+                {daysText(t, plan.period)}
               </span>
             </span>
           }
