@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -17,8 +18,56 @@ const apiProxy = {
   },
 };
 
+// The web sides that start-up calls (the payment plug-in's is left to the payment page).
+const webSides =
+  /@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js|src\/module\/(region_manager|settings_manager|android_id_manager|esim_plugin|zendesk_support)\/web\.ts/;
+
+/**
+ * Sorts the code the first screens reach through static imports, once the module graph is known: what
+ * only the sign-in page uses, what only the tabs and the catalogue use, and what both use. Each set
+ * goes to one file, so a first screen loads neither the code of the other nor that of later screens.
+ */
+function firstScreens(roots: Readonly<Record<'signIn' | 'tabs', readonly RegExp[]>>) {
+  const groupOf = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'first-screens',
+    apply: 'build',
+    buildEnd() {
+      groupOf.clear();
+      const ids = [...this.getModuleIds()];
+      const reach = (patterns: readonly RegExp[]) => {
+        const seen = new Set<string>();
+        const queue = ids.filter((id) => patterns.some((p) => p.test(id)));
+        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const signIn = reach(roots.signIn);
+      const tabs = reach(roots.tabs);
+      for (const id of signIn) groupOf.set(id, tabs.has(id) ? 'first' : 'sign_in');
+      for (const id of tabs) if (!signIn.has(id)) groupOf.set(id, 'tabs');
+    },
+  };
+  const test = (name: string) => (id: string) => groupOf.get(id) === name;
+  return { plugin, groups: ['first', 'sign_in', 'tabs'].map((name) => ({ name, test: test(name) })) };
+}
+
+const first = firstScreens({
+  signIn: [/\/src\/screens\/auth\/auth_screen\.tsx$/],
+  tabs: [
+    /\/src\/screens\/tabs_screen\/tabs_screen\.tsx$/,
+    /\/src\/screens\/directions_list\/directions_list_screen\.tsx$/,
+    // The other tabs' roots, built with the tabs.
+    /\/src\/screens\/numbers_providers\/numbers_providers_screen\.tsx$/,
+    /\/src\/screens\/support_screen\/support_screen\.tsx$/,
+  ],
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), first.plugin],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -28,8 +77,13 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // What the start loads, in one file rather than dozens.
-            { name: 'start', tags: ['$initial'], priority: 2 },
-            // Code shared by the lazily loaded screens, in one file instead of many small ones.
+            { name: 'start', tags: ['$initial'], priority: 3 },
+            // The host plug-ins' simulated sides, fetched at the start anyway: in the start file rather
+            // than in a chain of requests after it.
+            { name: 'start', test: webSides, priority: 4 },
+            // The first screens' code, by the first screens that use it.
+            ...first.groups.map((group) => ({ ...group, priority: 2 })),
+            // Code shared by the later screens, in one file instead of many small ones.
             { name: 'shared', minShareCount: 2, priority: 1 },
           ],
         },

@@ -195,7 +195,7 @@ async function plansAndBack(page, cdp) {
     await page.getByRole('button', { name: 'Japan' }).first().click();
     await page.getByRole('tab', { name: 'Unlimited' }).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Unlimited' }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Unlimited' }).waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByRole('heading', { name: 'Popular' }).waitFor({ state: 'visible' });
   }
   await sleep(500);
@@ -213,7 +213,13 @@ export async function storedRun(browser, url, sessionId) {
     const cls = shiftUntil(b, responsive);
     const search = await searchKeys(page);
     const scroll = await touchScroll(page, cdp);
-    const heap = await plansAndBack(page, cdp);
+    // A journey that breaks loses its own figure (NaN: the row fails), not the round's other figures.
+    let heap = Number.NaN;
+    try {
+      heap = await plansAndBack(page, cdp);
+    } catch (e) {
+      errors.push(`catalogue → plans → back: ${String(e.message ?? e).split('\n')[0]}`);
+    }
     return {
       shown: shownAt,
       responsive,

@@ -1,20 +1,24 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useAnalytics } from '../../analytics/with_analytics_repository';
 import { useCubit } from '../../bloc';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
 import { useTranslate } from '../../l10n';
+import type { CountryData } from '../../models/country_data';
+import type { PackageData } from '../../models/package_data';
 import { PageManager } from '../../navigator/page_manager';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { AssetImage, PackageButton, PayGoButton } from '../../widgets';
+import { CountryTile } from '../../widgets/country_tile';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { tapDestination } from './destination_tap';
-import { DestinationRow, ListBlock, ListHeading, rowKeys } from './segment_views';
+import { ListBlock, ListHeading, rowKeys } from './segment_views';
+import { type SearchCatalogue, SearchResult, whereCountry } from './where_country';
 
-/** Result rows built from the first frame on: what shows above the keyboard, and more. */
+/** Result rows built in the keystroke's own frame: what shows above the keyboard, and more. */
 const kEagerSearchRows = 12;
-
-import { SearchResult, whereCountry } from './where_country';
+/** Result rows built in each later slice, between frames. */
+const kSliceRows = 24;
 
 const centredText: CSSProperties = {
   ...AppTextTheme.regular17,
@@ -24,114 +28,219 @@ const centredText: CSSProperties = {
   textAlign: 'center',
 };
 
+type Row =
+  | { readonly kind: 'country'; readonly key: string; readonly country: CountryData }
+  | { readonly kind: 'package'; readonly key: string; readonly pkg: PackageData; readonly event: string };
+
+/** Every row a search of the catalogue can show, in the order shown: countries, regions, global. */
+function catalogueRows(catalogue: SearchCatalogue) {
+  const countryKeys = rowKeys(catalogue.countries, (country) => country.iso);
+  const countries: Row[] = catalogue.countries.map((country, i) => ({
+    kind: 'country',
+    key: `c:${countryKeys[i]}`,
+    country,
+  }));
+  const packages = (global: boolean, event: string): Row[] =>
+    catalogue.packages.flatMap((pkg, i): Row[] =>
+      pkg.global === global ? [{ kind: 'package', key: `p:${pkg.id}:${i}`, pkg, event }] : [],
+    );
+  return {
+    countries,
+    regions: packages(false, 'tap_buyInternet_cSearch_bRegion'),
+    global: packages(true, 'tap_buyInternet_cSearch_bGlobal'),
+  };
+}
+
+const matchOf = (row: Row): object => (row.kind === 'country' ? row.country : row.pkg);
+
+// Rows away from the viewport are neither laid out nor painted.
+const rowShown: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 49px' };
+
+/** What a result row draws: built once, not again when the row is hidden or shown. */
+const SearchRowContent = memo(function SearchRowContent({ row, isLast }: { row: Row; isLast: boolean }) {
+  const analytics = useAnalytics();
+  const pageManager = useCubit(PageManager);
+  if (row.kind === 'package') {
+    const { pkg, event } = row;
+    return (
+      <PackageButton
+        package={pkg}
+        onTap={() => tapDestination(analytics, pageManager, event, { id: pkg.id }, pkg)}
+      />
+    );
+  }
+  const { country } = row;
+  return (
+    <CountryTile
+      iso={country.iso}
+      name={country.name}
+      newLabel={country.newLabel}
+      isLast={isLast}
+      onTap={() =>
+        tapDestination(
+          analytics,
+          pageManager,
+          'tap_buyInternet_cSearch_bCountry',
+          { iso: country.iso },
+          country,
+        )
+      }
+    />
+  );
+});
+
+/** A result row, hidden while it is built but does not match. */
+const SearchRow = memo(function SearchRow({
+  row,
+  isLast,
+  hidden,
+}: {
+  row: Row;
+  isLast: boolean;
+  hidden: boolean;
+}) {
+  const style = hidden || row.kind === 'package' ? undefined : rowShown;
+  return (
+    <div hidden={hidden} style={style}>
+      <SearchRowContent row={row} isLast={isLast} />
+    </div>
+  );
+});
+
 /**
  * The search results of the destination list: matching countries, region packages and global
  * packages, with the pay-as-you-go entry when a match has pay-as-you-go prices. `query` is the
  * lower-cased, untrimmed search text. The result is worked out only when the query changes, so a
  * catalogue reload during a search keeps what is shown until the next keystroke.
+ *
+ * A row once built stays built while the search is open, hidden while it does not show, so that a
+ * keystroke mostly shows and hides rows. A keystroke shows the first matches at once and the rest in
+ * slices after its frame.
  */
 export function CountriesSearchView({ query }: { query: string }) {
   const translate = useTranslate();
   const analytics = useAnalytics();
-  const pageManager = useCubit(PageManager);
   const directions = useCubit(DirectionsCubit);
   const keyboard = useKeyboardHeight();
   // Worked out while rendering the new query, so that no frame shows the result of the old one.
-  const [search, setSearch] = useState({ query: '', result: SearchResult.empty });
-  let { result } = search;
+  const [search, setSearch] = useState(() => ({
+    query: '',
+    result: SearchResult.empty,
+    catalogue: directions.state as SearchCatalogue,
+    limit: kEagerSearchRows,
+  }));
+  let { result, catalogue, limit } = search;
   if (search.query !== query) {
-    result = whereCountry(query, directions.state);
-    setSearch({ query, result });
+    catalogue = directions.state;
+    result = whereCountry(query, catalogue);
+    limit = kEagerSearchRows;
+    setSearch({ query, result, catalogue, limit });
   }
+  const rows = useMemo(() => catalogueRows(catalogue), [catalogue]);
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
 
-  const shown = useRef(false);
+  const shown = query !== '' && !SearchResult.isEmpty(result);
+  const matches = new Set<object>(
+    shown ? [...result.countries, ...result.regionPackages, ...result.globalPackages] : [],
+  );
+  const shownRows = [...rows.countries, ...rows.regions, ...rows.global].filter((row) =>
+    matches.has(matchOf(row)),
+  );
+  // The first `limit` matches show; the rest are added in slices, built or shown again.
+  const showing = new Set(shownRows.slice(0, limit).map((row) => row.key));
+  const drawn = (row: Row) => built.has(row.key) || showing.has(row.key);
+  const newlyBuilt = [...showing].filter((key) => !built.has(key));
+  const more = limit < shownRows.length;
+  const lastCountry = shownRows.findLast((row) => row.kind === 'country')?.key;
+
+  // After each commit: the rows drawn now are kept, and the next slice follows between frames.
   useEffect(() => {
-    if (!shown.current) {
-      shown.current = true;
+    if (newlyBuilt.length === 0 && !more) return;
+    startTransition(() => {
+      if (newlyBuilt.length > 0)
+        setBuilt((before) => {
+          const after = new Set(before);
+          for (const key of newlyBuilt) after.add(key);
+          return after;
+        });
+      if (more) setSearch((s) => (s.query === query ? { ...s, limit: s.limit + kSliceRows } : s));
+    });
+  });
+
+  const shownRef = useRef(false);
+  useEffect(() => {
+    if (!shownRef.current) {
+      shownRef.current = true;
       analytics.logEvent('screen_buyInternet_cSearch');
       analytics.resetFocusTimestamp();
     }
     return () => analytics.resetFocusTimestamp();
   }, [analytics]);
 
-  if (query === '') {
-    return (
-      <div data-testid="search-prompt" style={{ padding: '40px 16px 0', textAlign: 'center' }}>
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 68,
-            height: 68,
-            borderRadius: '50%',
-            backgroundColor: themeVar('mutedFill'),
-          }}
-        >
-          <AssetImage
-            path="assets/icons/ic_search.webp"
-            width={32}
-            height={32}
-            color={themeVar('textTertiary')}
+  const rowsOf = (list: readonly Row[]) =>
+    list.map(
+      (row) =>
+        drawn(row) && (
+          <SearchRow
+            key={row.key}
+            row={row}
+            isLast={row.key === lastCountry}
+            hidden={!showing.has(row.key)}
           />
-        </span>
-        <div style={{ height: 16 }} />
-        <p style={centredText}>{translate('searchDescription')}</p>
-        <div aria-hidden="true" style={{ height: keyboard }} />
-      </div>
+        ),
     );
-  }
-
-  if (SearchResult.isEmpty(result)) {
-    return (
-      <div data-testid="search-nothing" style={{ padding: '40px 16px 0' }}>
-        <p style={centredText}>{translate('nothingFound')}</p>
-        <div aria-hidden="true" style={{ height: keyboard }} />
-      </div>
-    );
-  }
-
-  const { countries, regionPackages, globalPackages, hasPayGo } = result;
-  const countryKeys = rowKeys(countries, (country) => country.iso);
-  return (
-    <div data-testid="search-results">
+  const results = (
+    <div data-testid={shown ? 'search-results' : undefined} hidden={!shown}>
       <ListBlock>
-        {countries.length > 0 && <ListHeading text={translate('countries')} />}
-        {countries.map((country, index) => (
-          <DestinationRow
-            key={countryKeys[index]}
-            country={country}
-            event="tap_buyInternet_cSearch_bCountry"
-            isLast={index === countries.length - 1}
-            showNew
-            eager={index < kEagerSearchRows}
-          />
-        ))}
-        {regionPackages.length > 0 && <ListHeading text={translate('regions')} />}
-        {regionPackages.map((pkg, index) => (
-          <PackageButton
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
-            key={`${pkg.id}:${index}`}
-            package={pkg}
-            onTap={() =>
-              tapDestination(analytics, pageManager, 'tap_buyInternet_cSearch_bRegion', { id: pkg.id }, pkg)
-            }
-          />
-        ))}
-        {(globalPackages.length > 0 || hasPayGo) && <ListHeading text={translate('global')} />}
-        {hasPayGo && <PayGoButton />}
-        {globalPackages.map((pkg, index) => (
-          <PackageButton
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a faulty answer.
-            key={`${pkg.id}:${index}`}
-            package={pkg}
-            onTap={() =>
-              tapDestination(analytics, pageManager, 'tap_buyInternet_cSearch_bGlobal', { id: pkg.id }, pkg)
-            }
-          />
-        ))}
+        {shown && result.countries.length > 0 && <ListHeading text={translate('countries')} />}
+        {rowsOf(rows.countries)}
+        {shown && result.regionPackages.length > 0 && <ListHeading text={translate('regions')} />}
+        {rowsOf(rows.regions)}
+        {shown && (result.globalPackages.length > 0 || result.hasPayGo) && (
+          <ListHeading text={translate('global')} />
+        )}
+        {shown && result.hasPayGo && <PayGoButton />}
+        {rowsOf(rows.global)}
       </ListBlock>
       <div aria-hidden="true" style={{ height: keyboard + 72 }} />
     </div>
+  );
+
+  // One shape in every case, so that the built rows stay when the prompt or the note shows instead.
+  return (
+    <>
+      {query === '' && (
+        <div data-testid="search-prompt" style={{ padding: '40px 16px 0', textAlign: 'center' }}>
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 68,
+              height: 68,
+              borderRadius: '50%',
+              backgroundColor: themeVar('mutedFill'),
+            }}
+          >
+            <AssetImage
+              path="assets/icons/ic_search.webp"
+              width={32}
+              height={32}
+              color={themeVar('textTertiary')}
+            />
+          </span>
+          <div style={{ height: 16 }} />
+          <p style={centredText}>{translate('searchDescription')}</p>
+          <div aria-hidden="true" style={{ height: keyboard }} />
+        </div>
+      )}
+      {query !== '' && !shown && (
+        <div data-testid="search-nothing" style={{ padding: '40px 16px 0' }}>
+          <p style={centredText}>{translate('nothingFound')}</p>
+          <div aria-hidden="true" style={{ height: keyboard }} />
+        </div>
+      )}
+      {results}
+    </>
   );
 }

@@ -90,7 +90,8 @@ function rowsUnder(heading: string): string[] {
   const title = screen.getByRole('heading', { name: heading });
   const rows: string[] = [];
   for (let el = title.nextElementSibling; el && el.tagName !== 'H2'; el = el.nextElementSibling) {
-    rows.push(texts(el));
+    // Rows a search built earlier stay, hidden, while they do not match.
+    if (!(el as HTMLElement).hidden) rows.push(texts(el));
   }
   return rows;
 }

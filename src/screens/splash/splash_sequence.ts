@@ -47,6 +47,19 @@ export function splashShowing(pageManager: Pick<PageManager, 'state'>): SplashSh
 }
 
 /**
+ * Loads the engine's locale and time-zone data, which the device facts step reads next: a first use
+ * costs a noticeable moment on a slow phone, spent here while the host check waits on the network.
+ */
+function loadLocaleData(): void {
+  try {
+    new Intl.Locale('und').maximize();
+    Intl.DateTimeFormat().resolvedOptions();
+  } catch {
+    // Nothing to load ahead: the step reads them itself.
+  }
+}
+
+/**
  * Settles the API host: the saved base URL (else the default) if its "/ping" answers, otherwise the one
  * the host lookup names, which is then saved. Never fails: a failure becomes a 5 s error toast while
  * the splash is shown, and the client keeps the base URL it had.
@@ -54,7 +67,9 @@ export function splashShowing(pageManager: Pick<PageManager, 'state'>): SplashSh
 export async function checkDomain(deps: SplashSequenceDeps, isShown: SplashShown): Promise<void> {
   try {
     const candidate = deps.commonRepository.getSavedDomain() ?? deps.api.defaultBaseUrl;
-    const replacement = await deps.api.checkDomain(candidate);
+    const checked = deps.api.checkDomain(candidate);
+    loadLocaleData();
+    const replacement = await checked;
     if (replacement !== null) deps.commonRepository.saveDomain(replacement).catch(() => undefined);
   } catch (error) {
     if (isShown()) deps.notifications.push(new AppNotificationError(failureText(error), { duration: 5 }));
