@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { scriptFaces } from './support/fonts';
 import { seedPreferences } from './support/journeys';
 import { missingKeys } from './support/l10n';
-
-/** The families of the script faces the document has, with their load status. */
-function scriptFaces(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.fonts]
-      .filter((face) => face.family.includes('Noto Sans'))
-      .map((face) => `${face.family.replaceAll('"', '')} ${face.weight} ${face.status}`),
-  );
-}
 
 /**
  * Puts a sample text (of the script alone: no blank, which Inter draws) on the page in three spans:
