@@ -24,21 +24,7 @@ import {
  * Faults known today, each to be removed once its text or layout is fixed: a translation too long
  * for its place (by key), or a fault of layout (by where it shows).
  */
-const KNOWN_CUTS: readonly KnownCut[] = [
-  // "Empfehlungscode" runs 2 px into the copy icon of the referral page's code tile.
-  { lang: 'de', key: 'referralCode2' },
-  // Right to left, the drawn phone screens of the installation steps and of the chat anchor their
-  // English labels at the wrong end: the labels run out of the screens' left edges.
-  ...['ar', 'he'].flatMap((lang) => [
-    { lang, at: '/instruction_screen [instruction-step] svg' },
-    { lang, at: '/chat_bot [chat-screenshots] svg' },
-    // and the Google Pay mark of the payment chooser loses the end of its "Pay".
-    { lang, at: '/payment_buttons [app-root] svg' },
-  ]),
-  // The search fields (catalogue, senders) name a font stack of their own, without the script faces:
-  // their placeholders fall back to the system's faces, which here draw Devanagari and Japanese as boxes.
-  ...['ar', 'he', 'hi', 'ja'].map((lang) => ({ lang, at: 'a field' })),
-];
+const KNOWN_CUTS: readonly KnownCut[] = [];
 
 const BUYER = 'walker@example.com';
 

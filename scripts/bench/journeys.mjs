@@ -36,10 +36,13 @@ async function openPage(browser, wanted, seedSession) {
   });
   await page.addInitScript(startProbe, wanted);
   if (seedSession !== undefined) {
-    // As a signed-in run leaves it: the web build keeps the session id in the preference store.
+    // As a signed-in run leaves it: the web build keeps the session id in the preference store. The
+    // one-time cashback explanation counts as seen: otherwise it comes up over the first plans page a
+    // moment after it loads and takes the journey's tap on Back (or covers the button).
     await page.addInitScript((id) => {
       if (sessionStorage.getItem('bench-session') !== null) return;
       localStorage.setItem('CapacitorStorage.token', id);
+      localStorage.setItem('CapacitorStorage.cashbackAlertPlansScreen', 'true');
       sessionStorage.setItem('bench-session', '1');
     }, seedSession);
   }
@@ -190,13 +193,25 @@ async function touchScroll(page, cdp) {
   return { longest: Math.max(0, ...tasks.map(([, d]) => d)), count: tasks.length, scrolled };
 }
 
+/** Runs one step of a journey; a failure names the step, so that the row says which tap failed. */
+async function step(name, run) {
+  try {
+    await run();
+  } catch (e) {
+    throw new Error(`${name}: ${String(e.message ?? e).split('\n')[0]}`);
+  }
+}
+
 async function plansAndBack(page, cdp) {
-  for (let i = 0; i < 3; i++) {
-    await page.getByRole('button', { name: 'Japan' }).first().click();
-    await page.getByRole('tab', { name: 'Unlimited' }).waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Unlimited' }).waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByRole('heading', { name: 'Popular' }).waitFor({ state: 'visible' });
+  const unlimited = page.getByRole('tab', { name: 'Unlimited' });
+  for (let i = 1; i <= 3; i++) {
+    await step(`tap on Japan (${i})`, () => page.getByRole('button', { name: 'Japan' }).first().click());
+    await step(`plans page (${i})`, () => unlimited.waitFor({ state: 'visible' }));
+    await step(`tap on Back (${i})`, () => page.getByRole('button', { name: 'Back' }).click());
+    await step(`plans page gone (${i})`, () => unlimited.waitFor({ state: 'detached', timeout: 10_000 }));
+    await step(`catalogue (${i})`, () =>
+      page.getByRole('heading', { name: 'Popular' }).waitFor({ state: 'visible' }),
+    );
   }
   await sleep(500);
   return heapAfterGc(cdp);

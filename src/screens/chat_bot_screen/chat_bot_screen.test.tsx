@@ -115,7 +115,7 @@ describe('the chat bot opened online', () => {
     const { rootNames, run } = await openChat({ profiles: ['postponed'] });
     expect(await screen.findByText('You have a plan waiting to be activated:')).toBeInTheDocument();
     expect(screen.getByText('Japan 10 GB')).toBeInTheDocument();
-    expect(screen.getByText('10240 MB・15 days')).toBeInTheDocument();
+    expect(screen.getByText('10240 MB · 15 days')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Activate' }));
     await run(300);
     expect(rootNames()).toEqual(['/tabs_screen']);

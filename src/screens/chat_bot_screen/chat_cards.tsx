@@ -32,10 +32,10 @@ function EndButton({ title, onTap }: { title: string; onTap: () => void }) {
   );
 }
 
-/** The volume and validity line of a postponed plan: "∞ GB ・15 days" or "10240 MB・15 days". */
+/** The volume and validity line of a postponed plan: "∞ GB · 15 days" or "10240 MB · 15 days". */
 export function postponeLine(plan: PostponePlan, t: Translate): string {
   const days = daysText(t, plan.period);
-  return plan.unlimited ? `∞ GB ・${days}` : `${plan.totalMb} MB・${days}`;
+  return plan.unlimited ? `∞ GB · ${days}` : `${plan.totalMb} MB · ${days}`;
 }
 
 function PostponePlanCard({ plan }: { plan: PostponePlan }) {

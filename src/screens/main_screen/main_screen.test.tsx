@@ -191,7 +191,7 @@ describe('the home screen', () => {
         unlimited: false,
       },
     });
-    expect(screen.getByText('Postponed plan・15 days')).toBeInTheDocument();
+    expect(screen.getByText('Postponed plan · 15 days')).toBeInTheDocument();
     expect(screen.getAllByText('Japan 10 GB')).toHaveLength(1);
     expect(
       box().querySelector('[data-asset="assets/icons/ic_europe.webp"], [data-asset^="assets/icons/"]'),

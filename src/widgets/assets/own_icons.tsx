@@ -67,7 +67,7 @@ export function GPayDarkArt(props: ArtworkProps) {
 
 function GPayArt({ letters, ...props }: ArtworkProps & { letters: string }) {
   return (
-    <svg viewBox="0 0 54 22" aria-hidden="true" {...props}>
+    <svg viewBox="0 0 54 22" aria-hidden="true" direction="ltr" {...props}>
       <circle cx="11" cy="11" r="8" fill="none" stroke="#4285F4" strokeWidth="3" strokeDasharray="38 12" />
       <path d="M11 11h8" stroke="#34A853" strokeWidth="3" />
       <text
@@ -88,7 +88,7 @@ function GPayArt({ letters, ...props }: ArtworkProps & { letters: string }) {
 /** The exchange-pay wordmark: a yellow diamond and the words in dark letters. */
 export function BinancePayArt(props: ArtworkProps) {
   return (
-    <svg viewBox="0 0 110 20" aria-hidden="true" {...props}>
+    <svg viewBox="0 0 110 20" aria-hidden="true" direction="ltr" {...props}>
       <g transform="translate(10 10) rotate(45)">
         <rect x="-6" y="-6" width="12" height="12" rx="1.5" fill="#1E2026" />
         <rect x="-2.5" y="-2.5" width="5" height="5" fill="#F3BA2F" />

@@ -117,7 +117,7 @@ export function SearchInput({
             fontSize: 17,
             fontWeight: 400,
             letterSpacing: '-0.15px',
-            fontFamily: '"SF Pro Text", "Inter", system-ui, sans-serif',
+            fontFamily: '"SF Pro Text", var(--font-stack)',
             color: themeVar('textPrimary'),
             flex: 1,
             minWidth: 0,

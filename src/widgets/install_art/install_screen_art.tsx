@@ -298,6 +298,8 @@ export function InstallScreenArt({
       height={height}
       role="img"
       aria-label={label}
+      // The drawn phone screens are English, anchored from the left, in every interface direction.
+      direction="ltr"
       style={{ display: 'block' }}
     >
       {body}

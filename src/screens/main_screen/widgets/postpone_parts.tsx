@@ -39,7 +39,7 @@ export function PostponeInfoHeader() {
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={{ ...AppTextTheme.semiBold17, color: kHeaderWhite }}>{plan.name}</span>
         <span style={{ ...AppTextTheme.regular14, color: kHeaderWhite70 }}>
-          {`${t('postponeStoryTitle')}・${daysText(t, plan.period)}`}
+          {`${t('postponeStoryTitle')} · ${daysText(t, plan.period)}`}
         </span>
       </div>
       <BarEndActions type="light" />
@@ -89,7 +89,7 @@ export function PostponePlanInfo() {
   const t = useTranslate();
   const plan = usePostpone();
   const activate = useOpenActivate();
-  const size = plan.unlimited ? '∞ GB ・' : `${plan.totalMb} MB・`;
+  const size = plan.unlimited ? '∞ GB · ' : `${plan.totalMb} MB · `;
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
       <h2 style={{ ...AppTextTheme.semiBold20, margin: '0 8px' }}>{t('postponeStoryTitle')}</h2>

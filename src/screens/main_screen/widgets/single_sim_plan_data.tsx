@@ -8,6 +8,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { AppTextTheme } from '../../../theme/app_text_theme';
 import { AssetImage } from '../../../widgets/asset_image';
 import { withOpacity } from '../../../widgets/colors';
+import { OwnDirectionRun } from '../../../widgets/controls/ltr_run';
 import { PressingAnimation } from '../../../widgets/press/pressing_button_animation';
 import { kHeaderWhite, kHeaderWhite70 } from './header_parts';
 
@@ -61,7 +62,10 @@ function Row({ data, divider }: { data: RowData; divider: boolean }) {
     >
       <AssetImage path={data.icon} width={20} height={20} color={kHeaderWhite} />
       <span style={{ ...AppTextTheme.regular14, color: kHeaderWhite70, flex: 1 }}>{data.title}</span>
-      <span style={{ ...AppTextTheme.semiBold17, color: kHeaderWhite }}>{data.value}</span>
+      <span style={{ ...AppTextTheme.semiBold17, color: kHeaderWhite }}>
+        {/* "2 GB", "20 SMS", a number: each in its own direction, whatever the page's. */}
+        <OwnDirectionRun>{data.value}</OwnDirectionRun>
+      </span>
       {data.onTap && (
         <AssetImage path="assets/icons/ic_copy.webp" width={20} height={20} color={kHeaderWhite} />
       )}
@@ -115,7 +119,9 @@ export function SingleSimPlanData() {
             backgroundColor: withOpacity(0xffffffff, 0.15),
           }}
         >
-          <span style={{ ...AppTextTheme.regular14, color: kHeaderWhite, flex: 1 }}>{sim.infoTab}</span>
+          <span dir="auto" style={{ ...AppTextTheme.regular14, color: kHeaderWhite, flex: 1 }}>
+            {sim.infoTab}
+          </span>
           <AssetImage path="assets/icons/ic_info.webp" width={20} height={20} color={kHeaderWhite} />
         </div>
       )}
