@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { SCRIPTS, scriptFaces, uncoveredLetters } from './fonts';
@@ -13,6 +13,7 @@ import {
 } from './journeys';
 import { missingKeys } from './l10n';
 import { cardForm, untilPlanSuccess, untilTop } from './payments';
+import { languageFile, text } from './texts';
 
 /**
  * Steps that open the app's screens for a signed-in user whatever the interface language, and the
@@ -21,30 +22,8 @@ import { cardForm, untilPlanSuccess, untilTop } from './payments';
  */
 
 type Texts = Readonly<Record<string, unknown>>;
-const files = new Map<string, Texts>();
 
-/** The language file of a code (l10n/<code>.json), read once. */
-export function languageFile(code: string): Texts {
-  let file = files.get(code);
-  if (!file) {
-    file = JSON.parse(readFileSync(new URL(`../../l10n/${code}.json`, import.meta.url), 'utf8')) as Texts;
-    files.set(code, file);
-  }
-  return file;
-}
-
-/** A key's text in a language, looked up as the app does (flat key first, then "group.member"). */
-export function text(code: string, key: string): string {
-  const file = languageFile(code);
-  let value: unknown = Object.hasOwn(file, key) ? file[key] : undefined;
-  if (value === undefined && key.includes('.')) {
-    const parts = key.split('.');
-    const group = file[parts[0]] as Texts | undefined;
-    value = group?.[parts[parts.length - 1]];
-  }
-  if (typeof value !== 'string') throw new Error(`No "${code}" text for "${key}"`);
-  return value;
-}
+export { text };
 
 /** Every text of a file with its key, plural forms and group members under "group.member". */
 export function entries(code: string): [key: string, text: string][] {

@@ -7,7 +7,8 @@ type JsonObject = Record<string, unknown>;
 
 const files = new Map<string, JsonObject>();
 
-function file(code: string): JsonObject {
+/** The language file of a code (l10n/<code>.json), read once. */
+export function languageFile(code: string): Readonly<JsonObject> {
   let found = files.get(code);
   if (!found) {
     found = JSON.parse(readFileSync(join(process.cwd(), 'l10n', `${code}.json`), 'utf8')) as JsonObject;
@@ -25,11 +26,11 @@ const isObject = (value: unknown): value is JsonObject =>
  * Fails when the language has no text of its own there, so a locator never falls back to English silently.
  */
 export function text(code: string, key: string, values: Record<string, string> = {}): string {
-  const languageFile = file(code);
-  let value: unknown = languageFile[key];
+  const texts = languageFile(code);
+  let value: unknown = Object.hasOwn(texts, key) ? texts[key] : undefined;
   if (value === undefined && key.includes('.')) {
     const parts = key.split('.');
-    const group = languageFile[parts[0]];
+    const group = texts[parts[0]];
     value = isObject(group) ? group[parts[parts.length - 1]] : undefined;
   }
   if (typeof value !== 'string' || value === '')
@@ -46,9 +47,9 @@ export function plural(
   howMany: number,
   values: Record<string, string> = {},
 ): string {
-  const languageFile = file(code);
+  const texts = languageFile(code);
   const parts = key.split('.');
-  const group = parts.length > 1 ? languageFile[parts[0]] : languageFile;
+  const group = parts.length > 1 ? texts[parts[0]] : texts;
   const forms = isObject(group) ? group[parts[parts.length - 1]] : undefined;
   if (!isObject(forms)) throw new Error(`l10n/${code}.json has no plural forms for "${key}"`);
   const has = (form: string) => typeof forms[form] === 'string';
