@@ -6,7 +6,7 @@ import {
   NotificationsCubit,
 } from '../../cubit/notifications_cubit';
 import { UserCubit } from '../../cubit/user_cubit';
-import { useTranslate } from '../../l10n';
+import { useIsRightToLeft, useTranslate } from '../../l10n';
 import { PageManager } from '../../navigator/page_manager';
 import { buildConfig } from '../../platform/build_config';
 import { clipboard } from '../../platform/clipboard';
@@ -100,6 +100,7 @@ export function HowWorksHorizontal() {
 }
 
 function CopyTile({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  const rtl = useIsRightToLeft();
   return (
     <PressingAnimation onTap={onTap} style={{ flex: 1, minWidth: 0 }}>
       <span
@@ -117,12 +118,15 @@ function CopyTile({ label, value, onTap }: { label: string; value: string; onTap
           <span style={{ ...AppTextTheme.medium12, color: themeVar('textSecondary') }}>
             {label.toLocaleUpperCase()}
           </span>
+          {/* A code or a link: left to right, so a long link is cut at its end, placed at the start side. */}
           <span
+            dir="ltr"
             style={{
               ...AppTextTheme.semiBold14,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
+              textAlign: rtl ? 'right' : 'left',
             }}
           >
             {value}
