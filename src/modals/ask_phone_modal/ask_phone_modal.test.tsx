@@ -170,7 +170,10 @@ describe('AskPhoneModal against the stand-in', () => {
 
     fireEvent.click(codeBox());
     const list = await screen.findByRole('list', { name: 'Select a country' });
-    expect(prompt.analytics.events.map((e) => e.name)).toContain('screen_chooseCountry_cPhoneNumber');
+    // Logged once the page has been shown, which may come a task after its list.
+    await waitFor(() =>
+      expect(prompt.analytics.events.map((e) => e.name)).toContain('screen_chooseCountry_cPhoneNumber'),
+    );
     const search = screen.getByRole('textbox', { name: 'Select a country' });
     const rows = () =>
       within(list)
