@@ -131,7 +131,8 @@ describe('AlertCashbackReceived against the stand-in', () => {
     expect(alert.getByText('Cashback received').parentElement).toHaveTextContent(
       'Cashback received395\u200E€3.95',
     );
-    expect(root.events()).toContainEqual(['screen_cashback_cReceived', []]);
+    // The analytics service records what it is sent a task later.
+    await waitFor(() => expect(root.events()).toContainEqual(['screen_cashback_cReceived', []]));
   });
 
   it('shows +0 and "Display Error" without a credit, also when a profile without one arrives', async () => {
