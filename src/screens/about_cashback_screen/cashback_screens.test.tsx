@@ -131,7 +131,7 @@ describe('AlertCashbackReceived against the stand-in', () => {
     expect(alert.getByText('Cashback received').parentElement).toHaveTextContent(
       'Cashback received395\u200E€3.95',
     );
-    // The analytics service records what it is sent a task later.
+    // Logged by an effect, which may run a task after the page is drawn.
     await waitFor(() => expect(root.events()).toContainEqual(['screen_cashback_cReceived', []]));
   });
 
