@@ -137,7 +137,7 @@ describe('the automatic top-up pages', () => {
     await pageOf(INFO).findByRole('heading', { name: 'Automatic top-up', level: 1 });
     expect(pageOf(INFO).getByRole('heading', { name: 'Enjoy these benefits' })).toBeInTheDocument();
     expect(points(INFO)).toEqual(allPoints);
-    expect(root.events()).toContainEqual(['screen_autoTopUpInfo', []]);
+    await waitFor(() => expect(root.events()).toContainEqual(['screen_autoTopUpInfo', []]));
     await root.tap(pageOf(INFO).getByRole('button', { name: 'Great' }));
     expect(root.names()).toEqual([kFirstPage]);
     expect(root.events()).toContainEqual(['tap_autoTopUpInfo_bGreat', ['seconds']]);
@@ -160,7 +160,7 @@ describe('the automatic top-up pages', () => {
       pageOf(DISABLE).getByRole('heading', { name: 'You will lose these benefits' }),
     ).toBeInTheDocument();
     expect(points(DISABLE)).toEqual(allPoints);
-    expect(root.events()).toContainEqual(['screen_disableAutoTopUp', []]);
+    await waitFor(() => expect(root.events()).toContainEqual(['screen_disableAutoTopUp', []]));
     await root.tap(pageOf(DISABLE).getByRole('button', { name: 'Keep it' }));
     expect(root.names()).toEqual([kFirstPage]);
     expect(root.events()).toContainEqual(['tap_disableAutoTopUp_bKeep', ['seconds']]);

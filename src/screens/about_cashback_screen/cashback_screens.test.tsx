@@ -46,7 +46,9 @@ describe('AboutCashbackScreen against the stand-in', () => {
       '3Spend themPay for your next plans, pay-as-you-go data or virtual numbers with Zolts',
     ]);
     expect(page.queryByText('Cashback received')).toBeNull();
-    expect(root.events().filter(([name]) => name === 'screen_cashback')).toEqual([['screen_cashback', []]]);
+    await waitFor(() =>
+      expect(root.events().filter(([name]) => name === 'screen_cashback')).toEqual([['screen_cashback', []]]),
+    );
   });
 
   it.each([

@@ -29,7 +29,7 @@ async function openCoins(amount: number, autoTopUp: boolean, fields?: Record<str
 describe('CheckoutCoinsScreen against the stand-in', () => {
   it('asks for a method with automatic top-up after Binance, and offers Google Pay and card only', async () => {
     const { root } = await openCoins(1500, true, paymentProfile('lastBinance'));
-    expect(root.events()).toContainEqual(['screen_checkout_cZolts', []]);
+    await waitFor(() => expect(root.events()).toContainEqual(['screen_checkout_cZolts', []]));
     expect(methodShown()).toBe('Choose');
     expect(footerButton()).toHaveAccessibleName('Next');
     await root.tap(footerButton());

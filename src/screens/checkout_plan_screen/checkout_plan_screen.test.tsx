@@ -181,7 +181,7 @@ describe('CheckoutPlanScreen against the stand-in', () => {
     expect(pageOf('/tips_lock_feature').getByRole('heading')).toHaveTextContent(
       'Activate later is not available',
     );
-    expect(root.events()).toContainEqual(['screen_postponedActivationUnavailable', []]);
+    await waitFor(() => expect(root.events()).toContainEqual(['screen_postponedActivationUnavailable', []]));
     expect(later()).toHaveAttribute('aria-checked', 'false');
     expect(renewal()).toHaveAttribute('aria-checked', 'true');
     act(() => root.pageManager.pop());
@@ -199,7 +199,7 @@ describe('CheckoutPlanScreen against the stand-in', () => {
     expect(pageOf('/tips_lock_feature').getByRole('heading')).toHaveTextContent(
       'Auto-renewal is not available',
     );
-    expect(root.events()).toContainEqual(['screen_autoRenewalUnavailable', []]);
+    await waitFor(() => expect(root.events()).toContainEqual(['screen_autoRenewalUnavailable', []]));
     expect(renewal()).toHaveAttribute('aria-checked', 'false');
     expect(later()).toHaveAttribute('aria-checked', 'true');
   });

@@ -48,7 +48,7 @@ async function openLoaded(options: { handleChange?: () => void } = {}) {
 describe('CurrencyScreen against the stand-in', () => {
   it('asks for the list 300 ms after it opened, spinning meanwhile, then ticks the user’s currency', async () => {
     const root = await openCurrency();
-    expect(root.events()).toContainEqual(['screen_currency', []]);
+    await waitFor(() => expect(root.events()).toContainEqual(['screen_currency', []]));
     expect(pageOf(CURRENCY).getByRole('progressbar')).toBeInTheDocument();
     await root.run(kCurrencyLoadDelay - 50);
     expect(listRequests(root)).toEqual([]);

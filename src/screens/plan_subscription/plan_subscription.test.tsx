@@ -79,7 +79,7 @@ describe('PlanSubscriptionModal against the stand-in', () => {
     const root = await openSheet();
     await openCancel(root);
     expect(root.events()).toContainEqual(['subsSettings_bCancelSubs', ['seconds']]);
-    expect(root.events()).toContainEqual(['screen_planSubs_cCancel', []]);
+    await waitFor(() => expect(root.events()).toContainEqual(['screen_planSubs_cCancel', []]));
     await root.tap(cancelScreenButton('Close'));
     expect(root.names()).toEqual([kFirstPage, PLAN_SUBSCRIPTION_MODAL]);
     expect(root.events()).toContainEqual(['planSubs_cCancel_bClose', ['seconds']]);
@@ -164,7 +164,7 @@ describe('PlanSubscriptionInfoScreen', () => {
     ).toBeVisible();
     expect(screen.getByText('Ideal for')).toBeInTheDocument();
     expect(screen.getByText('Enjoy these benefits')).toBeInTheDocument();
-    expect(root.events()).toContainEqual(['screen_planSubs', []]);
+    await waitFor(() => expect(root.events()).toContainEqual(['screen_planSubs', []]));
 
     // The cancel screen shares the name, so it does not open over the info screen.
     act(() =>

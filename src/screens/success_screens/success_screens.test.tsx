@@ -205,7 +205,9 @@ describe('the coins success page', () => {
     });
     await nextFetch(t);
     expect(await screen.findByText('Auto top-up is on')).toBeInTheDocument();
-    expect(t.events().map(([name]) => name)).toEqual(['success_topUpZolts', 'screen_success_cAutoTopUp']);
+    await waitFor(() =>
+      expect(t.events().map(([name]) => name)).toEqual(['success_topUpZolts', 'screen_success_cAutoTopUp']),
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Great' }));
     await t.run(300);
     expect(callback).toHaveBeenCalledTimes(withCallback ? 1 : 0);
@@ -228,7 +230,7 @@ describe('the number success page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
     await t.run(300);
     expect(t.names()).toEqual(['/tabs_screen']);
-    expect(t.events().map(([name]) => name)).toContain('screen_success_cNumberPurchase');
+    await waitFor(() => expect(t.events().map(([name]) => name)).toContain('screen_success_cNumberPurchase'));
     expect(t.attributions().map(([name]) => name)).toContain('number_purchase');
   });
 });
