@@ -110,7 +110,9 @@ describe('the senders page', () => {
     expect(props.sender).toMatchObject({ sender: 'WhatsApp', destination: '12125550199', unread: '2' });
 
     // The SMS page calls back once its first load has ended (and read the messages).
-    await screen.findByText('Your WhatsApp code: 482-193. Do not share this code.');
+    // On the SMS page: the senders page under it may show the same text as the last message.
+    const smsPage = document.querySelector('[data-page="/sms_screen"]') as HTMLElement;
+    await within(smsPage).findByText('Your WhatsApp code: 482-193. Do not share this code.');
     await waitFor(() => expect(handleUpdateUnread).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(senderQueries()).toHaveLength(2));
     expect(senderQueries()[1]).toBe(' {"limit":"30","page":"1"}');
