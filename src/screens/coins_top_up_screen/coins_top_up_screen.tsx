@@ -21,10 +21,10 @@ import { kOrange, kRed } from '../../widgets/colors';
 import { LtrRun, LtrValuesText } from '../../widgets/controls/ltr_run';
 import { BlockWhite, ScreenBackGround } from '../../widgets/layout/blocks';
 import { Footer } from '../../widgets/layout/footers';
-import { kMaxBlockWidth } from '../../widgets/shapes';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
 import { CoinsColor, SmallCoinIcon } from '../../widgets/small_coin_icon';
 import { checkoutCoinsScreenPage } from '../checkout_coins_screen/checkout_coins_page';
+import { CheckoutColumn } from '../checkout_plan_screen/checkout_layout';
 import { CoinsTopUpScreenCubit } from './coins_top_up_cubit';
 import { coinsTopUpScreenPage } from './coins_top_up_page';
 import { CoinsTopUpScreenState } from './coins_top_up_screen_state';
@@ -90,18 +90,7 @@ export function CoinsTopUpScreen({ callback }: { callback: (() => void) | null }
               </span>
             }
           />
-          <div
-            style={{
-              ...column,
-              gap: 16,
-              padding: '0 16px',
-              maxWidth: kMaxBlockWidth,
-              margin: '0 auto',
-              boxSizing: 'border-box',
-              width: '100%',
-              alignItems: 'stretch',
-            }}
-          >
+          <CheckoutColumn>
             <BlockWhite>
               <div style={{ ...column, gap: 16, padding: '16px 0' }}>
                 {topUpCase instanceof CoinsTopUpNumber && topUpCase.notEnoughCoins && (
@@ -176,7 +165,7 @@ export function CoinsTopUpScreen({ callback }: { callback: (() => void) | null }
             </BlockWhite>
             <Benefits />
             <AgreementText buttonTitle={t('toPay')} />
-          </div>
+          </CheckoutColumn>
           {/* Room for the bottom panel above the end of the content. */}
           <div aria-hidden="true" style={{ height: 140 }} />
         </AppScrollView>
