@@ -51,7 +51,10 @@ function firstScreens(roots: Readonly<Record<'signIn' | 'tabs', readonly RegExp[
       for (const id of tabs) if (!signIn.has(id)) groupOf.set(id, 'tabs');
     },
   };
-  const test = (name: string) => (id: string) => groupOf.get(id) === name;
+  // Icons are reached through their package's index, which names every icon: each goes where the code
+  // that draws it goes.
+  const test = (name: string) => (id: string) =>
+    groupOf.get(id) === name && !id.includes('/lucide-react/dist/esm/icons/');
   return { plugin, groups: ['first', 'sign_in', 'tabs'].map((name) => ({ name, test: test(name) })) };
 }
 
@@ -81,6 +84,13 @@ export default defineConfig({
             // The host plug-ins' simulated sides, fetched at the start anyway: in the start file rather
             // than in a chain of requests after it.
             { name: 'start', test: webSides, priority: 4 },
+            // The later screens' icons and pictures, in one file with their table (fetched with the tabs or
+            // with any later screen); the icons the start draws stay in the start code.
+            {
+              name: 'assets_more',
+              test: /src\/widgets\/assets_more\.ts$|src\/widgets\/assets\/payment_art\.tsx$|\/lucide-react\/dist\/esm\/icons\//,
+              priority: 2,
+            },
             // The first screens' code, by the first screens that use it.
             ...first.groups.map((group) => ({ ...group, priority: 2 })),
             // Code shared by the later screens, in one file instead of many small ones.

@@ -11,6 +11,7 @@ import { Api } from './data_provider/api';
 import { LocalStorage } from './data_provider/local_storage';
 import { TokenStorage } from './data_provider/token_storage';
 import { Entry, ProvideEntry } from './entry';
+import { loadEnglish } from './l10n/language_files';
 import { AuthTokenData } from './models/auth_token_data';
 import { preloadWebSides } from './module/web_sides';
 import { preloadFirstScreens } from './navigator/first_screens';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   // Code is fetched beside the steps below, which it does not order: the host plug-ins' web sides now,
   // the first screens once it is known whether a session is stored.
   preloadWebSides();
+  const english = loadEnglish();
   // Each step completes before the next starts.
   await prepareOutsideServices();
   installUncaughtErrorHandlers();
@@ -32,6 +34,7 @@ async function main(): Promise<void> {
   preloadFirstScreens(tokenStorage.hasSavedSession);
   const entry = new Entry({ localStorage, tokenStorage, api: Api.instance });
   // Test builds expose navigation to the browser tests (see navigator/test_hook.tsx).
+  await english;
   if (import.meta.env.MODE === 'test')
     void import('./navigator/test_hook').then((m) => m.installTestHook(entry));
   createRoot(container).render(

@@ -95,7 +95,7 @@ export class AppLocalization {
   /** English, ready without loading (the bundled file). */
   static english(): AppLocalization {
     const localization = new AppLocalization({ languageCode: 'en' });
-    const file = decodeFile(englishFile, 'en');
+    const file = decodeFile(englishFile(), 'en');
     localization.#strings = file;
     localization.#english = file;
     return localization;

@@ -16,7 +16,7 @@ const files = vi.hoisted(() => {
 });
 
 vi.mock('./language_files', () => ({
-  englishFile: files.content.en,
+  englishFile: () => files.content.en,
   readLanguageFile: (code: string) =>
     new Promise((resolve, reject) => {
       files.pending.set(code, { resolve: () => resolve(files.content[code]), reject });

@@ -3,7 +3,7 @@ import { useCubit, useCubitListener } from '../bloc';
 import { type AppConnectionState, ConnectionCubit, ConnectionStatus } from '../cubit/connection_cubit';
 import { FeedBackManager, type FeedBackState } from '../cubit/feed_back_cubit';
 import { FSLManager } from '../cubit/fsl_manager';
-import { feedBackFormPage } from '../modals/feedback_form/feedback_form';
+import { feedBackFormPage } from '../modals/feedback_form/feedback_form_page';
 import { PageManager } from './page_manager';
 
 /** A new kind of rating request opens the feedback form for it; a change to `nothing` opens nothing. */

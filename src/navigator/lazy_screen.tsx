@@ -1,6 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, useEffect } from 'react';
 import { useCubit } from '../bloc';
 import { ConnectionCubit } from '../cubit/connection_cubit';
+import { loadMoreAssets } from '../widgets/assets';
 import { PageManager } from './page_manager';
 
 /** A screen's code could not be fetched (on the web build: the network is gone). */
@@ -63,9 +64,12 @@ export function loadedScreen(component: unknown): Promise<unknown> {
  * lost connection and not kept: the next page of the screen fetches again.
  */
 export function lazyScreen<P, M extends Record<string, unknown>>(
-  load: () => Promise<M>,
+  loadCode: () => Promise<M>,
   exportName: keyof M & string,
+  { withAssets = true }: { readonly withAssets?: boolean } = {},
 ): ComponentType<P> {
+  // The later screens' pictures come with their code, so that none shows an empty box first.
+  const load = withAssets ? async () => (await Promise.all([loadCode(), loadMoreAssets()]))[0] : loadCode;
   const make = (): ComponentType<P & object> => {
     const made = lazy(async () => {
       try {

@@ -28,7 +28,8 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   '/splash': { kind: 'page', screen: SplashScreen },
   '/auth': {
     kind: 'fullscreenDialog',
-    screen: lazyScreen(() => import('../screens/auth/auth_screen'), 'AuthScreen'),
+    // Drawn from the start assets alone: the sign-in page waits for no other.
+    screen: lazyScreen(() => import('../screens/auth/auth_screen'), 'AuthScreen', { withAssets: false }),
   },
   '/tabs_screen': {
     kind: 'fullscreenDialog',

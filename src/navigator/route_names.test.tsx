@@ -18,7 +18,8 @@ import { AlertServerAlert } from '../alerts/small/alert_server_alert';
 import { AlertWip } from '../alerts/small/alert_wip';
 import { AskPhoneModal } from '../modals/ask_phone_modal/ask_phone_modal';
 import { CoinsAutoSettingsModalScreen } from '../modals/coins_auto_settings_modal/coins_auto_settings_modal';
-import { FeedBackForm, feedBackFormPage } from '../modals/feedback_form/feedback_form';
+import { FeedBackForm } from '../modals/feedback_form/feedback_form';
+import { feedBackFormPage } from '../modals/feedback_form/feedback_form_page';
 import {
   AlertDeactivateNumberSubscription,
   AlertDeactivateNumberSubscriptionScreen,

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
-import { resolveAsset } from './assets';
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { loadMoreAssets, moreAssetsLoaded, onMoreAssets, resolveAsset } from './assets';
 
 export interface AssetImageProps {
   /** An asset path as screens name it, e.g. "assets/icons/ic_chevron.webp". */
@@ -29,8 +29,23 @@ export function AssetImage({
   style,
   alt,
 }: AssetImageProps) {
+  const moreLoaded = useSyncExternalStore(onMoreAssets, moreAssetsLoaded);
   const entry = resolveAsset(path);
   const [failed, setFailed] = useState<string | null>(null);
+  const pending = entry === undefined && !moreLoaded;
+  useEffect(() => {
+    if (pending) loadMoreAssets().catch(() => undefined);
+  }, [pending]);
+  // The later screens' assets, until their table is in (the screens' own loading fetches it first):
+  // an empty box of the given size, so nothing moves when the picture comes.
+  if (pending)
+    return (
+      <span
+        data-asset={path}
+        aria-hidden
+        style={{ display: 'block', flexShrink: 0, width: width ?? height, height: height ?? width, ...style }}
+      />
+    );
   if (!entry || failed === path) return <>{fallback}</>;
 
   const ratio = entry.width / entry.height;

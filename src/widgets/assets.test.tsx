@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../test_support/widget_test_harness';
 import { getPackageIcon } from '../utils/packages_icon';
 import { AssetImage } from './asset_image';
 import { assetTable, flagAssetPath, flagCodeOf, resolveAsset } from './assets';
+import { moreAssetTable } from './assets_more';
 import { IconNetwork } from './controls/icon_network';
 import { RoundFlag } from './controls/round_flag';
 import { flagCodes, flagFile, smallFlagCodes } from './flag_table';
@@ -13,7 +14,22 @@ import { flagCodes, flagFile, smallFlagCodes } from './flag_table';
 const projectRoot = join(import.meta.dirname, '../..');
 
 describe('the asset table', () => {
-  it.each(Object.keys(assetTable))('draws %s', (path) => {
+  it('names each path in one table only', () => {
+    expect(Object.keys(assetTable).filter((path) => Object.hasOwn(moreAssetTable, path))).toEqual([]);
+  });
+
+  it('draws a later screen\'s asset as an empty box of its size until its table is in', async () => {
+    vi.resetModules();
+    const fresh = await import('./asset_image');
+    const path = 'assets/icons/ic_wifi.webp';
+    const { container } = render(<fresh.AssetImage path={path} width={20} height={20} />);
+    const box = container.querySelector(`[data-asset="${path}"]`) as HTMLElement;
+    expect(box.tagName.toLowerCase()).toBe('span');
+    expect([box.style.width, box.style.height]).toEqual(['20px', '20px']);
+    await waitFor(() => expect(container.querySelector(`svg[data-asset="${path}"]`)).not.toBeNull());
+  });
+
+  it.each(Object.keys({ ...assetTable, ...moreAssetTable }))('draws %s', (path) => {
     const { container } = render(<AssetImage path={path} />);
     const drawn = container.querySelector(`[data-asset="${path}"]`);
     expect(drawn?.tagName.toLowerCase()).toBe('svg');

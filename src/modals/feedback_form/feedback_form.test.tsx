@@ -10,7 +10,8 @@ import { freshApi, recordingTransport } from '../../test_support/api_test_suppor
 import { openTestStores } from '../../test_support/entry_test_support';
 import { testPageManager } from '../../test_support/page_manager_test_support';
 import { renderKit } from '../../test_support/widget_test_harness';
-import { FeedBackForm, feedBackFormPage } from './feedback_form';
+import { FeedBackForm } from './feedback_form';
+import { feedBackFormPage } from './feedback_form_page';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -9,11 +9,9 @@ import {
   feedBackTapEvent,
   feedBackTitleKey,
 } from '../../models/feed_back_type';
-import { type AppPage, PageArguments } from '../../navigator/app_page';
 import { PageManager } from '../../navigator/page_manager';
 import { AnalyticsRepository } from '../../repository/analytics_repository';
 import { AppTextTheme } from '../../theme/app_text_theme';
-import { AlertPage } from '../../widgets/alert/alert_page';
 import { MainButton } from '../../widgets/buttons/main_button';
 import { InputMultiline } from '../../widgets/inputs/input_multiline';
 import {
@@ -25,8 +23,6 @@ import {
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { TipsContainer } from '../../widgets/tips/tips_container';
 import { StarButton } from './star_button';
-
-export const FEED_BACK_FORM = '/feedback';
 
 function hintKey(rating: number): string {
   if (rating === 0) return 'feedBackMessage';
@@ -140,13 +136,4 @@ export function FeedBackForm({ kind }: { kind: FeedBackType }) {
       </div>
     </div>
   );
-}
-
-/** The form's page: the kind's close event and the general one are logged whenever it is popped. */
-export function feedBackFormPage(kind: FeedBackType): AppPage {
-  return AlertPage({
-    name: FEED_BACK_FORM,
-    arguments: new PageArguments([feedBackTapEvent(kind, 'bClose') ?? '', 'tap_feedback_bClose']),
-    child: <FeedBackForm kind={kind} />,
-  });
 }
