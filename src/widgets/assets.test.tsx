@@ -18,7 +18,7 @@ describe('the asset table', () => {
     expect(Object.keys(assetTable).filter((path) => Object.hasOwn(moreAssetTable, path))).toEqual([]);
   });
 
-  it('draws a later screen\'s asset as an empty box of its size until its table is in', async () => {
+  it("draws a later screen's asset as an empty box of its size until its table is in", async () => {
     vi.resetModules();
     const fresh = await import('./asset_image');
     const path = 'assets/icons/ic_wifi.webp';
