@@ -51,8 +51,8 @@ function firstScreens(roots: Readonly<Record<'signIn' | 'tabs', readonly RegExp[
       for (const id of tabs) if (!signIn.has(id)) groupOf.set(id, 'tabs');
     },
   };
-  // Icons are reached through their package's index, which names every icon: each goes where the code
-  // that draws it goes.
+  // Icons are reached through their package's index, which names every icon: the icons group below
+  // places them instead.
   const test = (name: string) => (id: string) =>
     groupOf.get(id) === name && !id.includes('/lucide-react/dist/esm/icons/');
   return { plugin, groups: ['first', 'sign_in', 'tabs'].map((name) => ({ name, test: test(name) })) };
@@ -84,8 +84,8 @@ export default defineConfig({
             // The host plug-ins' simulated sides, fetched at the start anyway: in the start file rather
             // than in a chain of requests after it.
             { name: 'start', test: webSides, priority: 4 },
-            // The later screens' icons and pictures, in one file with their table (fetched with the tabs or
-            // with any later screen); the icons the start draws stay in the start code.
+            // The icons and pictures of the tabs and later screens, in one file with their table (fetched
+            // with the tabs or with any later screen); those the start draws stay in the start code.
             {
               name: 'assets_more',
               test: /src\/widgets\/assets_more\.ts$|src\/widgets\/assets\/payment_art\.tsx$|\/lucide-react\/dist\/esm\/icons\//,
