@@ -1,5 +1,5 @@
 import { Cubit } from '../bloc';
-import { clock } from '../platform';
+import { clock } from '../platform/http';
 
 let lastKey = 0;
 

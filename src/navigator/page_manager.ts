@@ -1,8 +1,8 @@
 import { Cubit } from '../bloc';
 import type { JsonMap } from '../models/json_read';
 import type { PaymentCase } from '../models/payment_case';
-import { clock } from '../platform';
 import { type AppReload, appReload } from '../platform/app_reload';
+import { clock } from '../platform/http';
 import type { AppPage } from './app_page';
 import type { RoutePage } from './route_props';
 
