@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from './app_localization';
 import { canonicalLanguageCodeOf, supportedLanguages } from './languages';
 
@@ -46,3 +46,36 @@ describe('language files', () => {
 function files22(): string[] {
   return supportedLanguages.map((l) => canonicalLanguageCodeOf(l.locale)).filter((code) => code !== 'en');
 }
+
+// A fresh module each time: the English file is fetched once per run.
+const freshModule = async () => {
+  vi.resetModules();
+  return import('./language_files');
+};
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('the English file', () => {
+  it('is fetched once and read from then on', async () => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ back: 'Back' })));
+    vi.stubGlobal('fetch', fetch);
+    const files = await freshModule();
+    await Promise.all([files.loadEnglish(), files.loadEnglish()]);
+    expect(files.englishFile()).toEqual({ back: 'Back' });
+    await expect(files.readLanguageFile('en')).resolves.toEqual({ back: 'Back' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the request fails', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the answer is not found', async () => new Response('missing', { status: 404 })],
+    ['the answer is not JSON', async () => new Response('<html>')],
+  ])('reads as empty when %s, so the app still starts', async (_, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const files = await freshModule();
+    await expect(files.loadEnglish()).resolves.toBeUndefined();
+    expect(files.englishFile()).toEqual({});
+  });
+});
