@@ -123,5 +123,12 @@ export function startKeyProbe() {
     afterNextPaint((t) => {
       key.changePaint = t;
     });
-  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    // A keystroke may update the list by showing and hiding rows already built.
+    attributes: true,
+    attributeFilter: ['hidden'],
+  });
 }

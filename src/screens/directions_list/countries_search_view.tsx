@@ -17,8 +17,12 @@ import { type SearchCatalogue, SearchResult, whereCountry } from './where_countr
 
 /** Result rows built in the keystroke's own frame: what shows above the keyboard, and more. */
 const kEagerSearchRows = 12;
-/** Result rows built in each later slice, between frames. */
-const kSliceRows = 24;
+/**
+ * Rows built in each later slice, between frames: the next matches (with the built ones between them
+ * shown at once), then, with every match drawn, the rest of the catalogue ahead, hidden, so that later
+ * keystrokes mostly show and hide rows. Slices stay short, so that a keystroke never waits long.
+ */
+const kSliceRows = 8;
 
 const centredText: CSSProperties = {
   ...AppTextTheme.regular17,
@@ -52,6 +56,9 @@ function catalogueRows(catalogue: SearchCatalogue) {
 }
 
 const matchOf = (row: Row): object => (row.kind === 'country' ? row.country : row.pkg);
+
+/** The pay-as-you-go entry, not drawn again on every keystroke. */
+const SearchPayGo = memo(PayGoButton);
 
 // Rows away from the viewport are neither laid out nor painted.
 const rowShown: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 49px' };
@@ -99,9 +106,9 @@ const SearchRow = memo(function SearchRow({
   isLast: boolean;
   hidden: boolean;
 }) {
-  const style = hidden || row.kind === 'package' ? undefined : rowShown;
+  // The same style hidden or shown, so that a keystroke only flips `hidden`.
   return (
-    <div hidden={hidden} style={style}>
+    <div hidden={hidden} style={row.kind === 'package' ? undefined : rowShown}>
       <SearchRowContent row={row} isLast={isLast} />
     </div>
   );
@@ -115,7 +122,8 @@ const SearchRow = memo(function SearchRow({
  *
  * A row once built stays built while the search is open, hidden while it does not show, so that a
  * keystroke mostly shows and hides rows. A keystroke shows the first matches at once and the rest in
- * slices after its frame.
+ * slices after its frame; with nothing left to show, the rest of the catalogue is built ahead, hidden,
+ * in the same short slices.
  */
 export function CountriesSearchView({ query }: { query: string }) {
   const translate = useTranslate();
@@ -137,34 +145,46 @@ export function CountriesSearchView({ query }: { query: string }) {
     setSearch({ query, result, catalogue, limit });
   }
   const rows = useMemo(() => catalogueRows(catalogue), [catalogue]);
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const allRows = useMemo(() => [...rows.countries, ...rows.regions, ...rows.global], [rows]);
+  // Rows once drawn stay built, hidden while they do not match, as long as the search is open: kept
+  // as each render commits, not by a later update that a keystroke could overtake.
+  const built = useRef(new Set<string>()).current;
+  // The catalogue's first rows (in `allRows` order) built ahead, so that later keystrokes only show them.
+  const [ahead, setAhead] = useState(0);
 
   const shown = query !== '' && !SearchResult.isEmpty(result);
   const matches = new Set<object>(
     shown ? [...result.countries, ...result.regionPackages, ...result.globalPackages] : [],
   );
-  const shownRows = [...rows.countries, ...rows.regions, ...rows.global].filter((row) =>
-    matches.has(matchOf(row)),
-  );
+  const shownRows = allRows.filter((row) => matches.has(matchOf(row)));
   // The first `limit` matches show; the rest are added in slices, built or shown again.
   const showing = new Set(shownRows.slice(0, limit).map((row) => row.key));
-  const drawn = (row: Row) => built.has(row.key) || showing.has(row.key);
-  const newlyBuilt = [...showing].filter((key) => !built.has(key));
+  const aheadKeys = new Set(allRows.slice(0, ahead).map((row) => row.key));
+  const drawn = (row: Row) => built.has(row.key) || showing.has(row.key) || aheadKeys.has(row.key);
   const more = limit < shownRows.length;
   const lastCountry = shownRows.findLast((row) => row.kind === 'country')?.key;
 
-  // After each commit: the rows drawn now are kept, and the next slice follows between frames.
+  // After each commit: the rows drawn now are kept, and the next slice follows between frames: up to
+  // `kSliceRows` rows to build (with the built ones on the way), the matches first.
   useEffect(() => {
-    if (newlyBuilt.length === 0 && !more) return;
-    startTransition(() => {
-      if (newlyBuilt.length > 0)
-        setBuilt((before) => {
-          const after = new Set(before);
-          for (const key of newlyBuilt) after.add(key);
-          return after;
-        });
-      if (more) setSearch((s) => (s.query === query ? { ...s, limit: s.limit + kSliceRows } : s));
-    });
+    for (const key of showing) built.add(key);
+    for (const key of aheadKeys) built.add(key);
+    const through = (list: readonly Row[], from: number) => {
+      let i = from;
+      for (let fresh = 0; i < list.length && fresh < kSliceRows; i++) {
+        if (!built.has(list[i].key)) fresh++;
+      }
+      return i;
+    };
+    if (more) {
+      const next = through(shownRows, limit);
+      startTransition(() =>
+        setSearch((s) => (s.query === query ? { ...s, limit: Math.max(s.limit, next) } : s)),
+      );
+    } else if (ahead < allRows.length) {
+      const next = through(allRows, ahead);
+      startTransition(() => setAhead((a) => Math.max(a, next)));
+    }
   });
 
   const shownRef = useRef(false);
@@ -199,7 +219,7 @@ export function CountriesSearchView({ query }: { query: string }) {
         {shown && (result.globalPackages.length > 0 || result.hasPayGo) && (
           <ListHeading text={translate('global')} />
         )}
-        {shown && result.hasPayGo && <PayGoButton />}
+        {shown && result.hasPayGo && <SearchPayGo />}
         {rowsOf(rows.global)}
       </ListBlock>
       <div aria-hidden="true" style={{ height: keyboard + 72 }} />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState, usePageCubit, useRepository } from '../../bloc';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
 import type { DirectionsStatus } from '../../cubit/directions_state';
@@ -76,33 +76,52 @@ interface HeaderProps {
   onSegment: (segment: Segment) => void;
 }
 
-function Header({ cubit, controller, tabPage, onSegment, search }: HeaderProps & { search: number }) {
+/** The search field; not drawn again while the segment row folds. */
+const SearchField = memo(function SearchField({
+  cubit,
+  controller,
+  tabPage,
+}: Pick<HeaderProps, 'cubit' | 'controller' | 'tabPage'>) {
   const translate = useTranslate();
-  // Each value on its own, so that a keystroke (a new query) does not draw the header again.
+  return (
+    <div style={{ padding: `${tabPage ? 12 : 0}px 16px 12px` }}>
+      <SearchInput
+        hint={translate('purchase.searchDestination')}
+        controller={controller}
+        inputAction="search"
+        onChanged={(text) => cubit.changeQuery(text)}
+        onFocusChange={(focused) => cubit.changeFocus(focused)}
+      />
+    </div>
+  );
+});
+
+/** The segment control; not drawn again while it folds. */
+const SegmentRow = memo(function SegmentRow({ cubit, onSegment }: Pick<HeaderProps, 'cubit' | 'onSegment'>) {
+  const translate = useTranslate();
+  // Each value on its own, so that a keystroke (a new query) does not draw the control again.
   const segment = useCubitState(cubit, (s) => s.segment);
   const regionNew = useCubitState(cubit, (s) => s.regionNew);
   const globalNew = useCubitState(cubit, (s) => s.globalNew);
   return (
+    <SegmentControl
+      items={[
+        { title: translate('localPlans') },
+        { title: translate('regions'), isNew: regionNew },
+        { title: translate('global'), isNew: globalNew },
+      ]}
+      selectedIndex={segment}
+      onChanged={(index) => onSegment(index as Segment)}
+    />
+  );
+});
+
+function Header({ cubit, controller, tabPage, onSegment, search }: HeaderProps & { search: number }) {
+  return (
     <div>
-      <div style={{ padding: `${tabPage ? 12 : 0}px 16px 12px` }}>
-        <SearchInput
-          hint={translate('purchase.searchDestination')}
-          controller={controller}
-          inputAction="search"
-          onChanged={(text) => cubit.changeQuery(text)}
-          onFocusChange={(focused) => cubit.changeFocus(focused)}
-        />
-      </div>
+      <SearchField cubit={cubit} controller={controller} tabPage={tabPage} />
       <div style={{ height: 42 * (1 - search), overflow: 'hidden' }} aria-hidden={search === 1 || undefined}>
-        <SegmentControl
-          items={[
-            { title: translate('localPlans') },
-            { title: translate('regions'), isNew: regionNew },
-            { title: translate('global'), isNew: globalNew },
-          ]}
-          selectedIndex={segment}
-          onChanged={(index) => onSegment(index as Segment)}
-        />
+        <SegmentRow cubit={cubit} onSegment={onSegment} />
       </div>
     </div>
   );
