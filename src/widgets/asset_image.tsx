@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { loadMoreAssets, moreAssetsLoaded, onMoreAssets, resolveAsset } from './assets';
+import { type AssetEntry, loadMoreAssets, moreAssetsLoaded, onMoreAssets, resolveAsset } from './assets';
 
 export interface AssetImageProps {
   /** An asset path as screens name it, e.g. "assets/icons/ic_chevron.webp". */
@@ -19,7 +19,36 @@ export interface AssetImageProps {
 }
 
 /** Draws an asset of the asset table. */
-export function AssetImage({
+export function AssetImage(props: AssetImageProps) {
+  const entry = resolveAsset(props.path);
+  return entry === undefined && !moreAssetsLoaded() ? (
+    <PendingAsset {...props} />
+  ) : (
+    <DrawnAsset {...props} entry={entry} />
+  );
+}
+
+/**
+ * A later screen's asset before its table is in (the screens' own loading fetches it first): an
+ * empty box of the given size, so that nothing moves when the picture comes.
+ */
+function PendingAsset(props: AssetImageProps) {
+  const loaded = useSyncExternalStore(onMoreAssets, moreAssetsLoaded);
+  useEffect(() => {
+    if (!loaded) loadMoreAssets().catch(() => undefined);
+  }, [loaded]);
+  const { path, width, height, style } = props;
+  if (loaded) return <DrawnAsset {...props} entry={resolveAsset(path)} />;
+  return (
+    <span
+      data-asset={path}
+      aria-hidden
+      style={{ display: 'block', flexShrink: 0, width: width ?? height, height: height ?? width, ...style }}
+    />
+  );
+}
+
+function DrawnAsset({
   path,
   width,
   height,
@@ -28,24 +57,9 @@ export function AssetImage({
   fit,
   style,
   alt,
-}: AssetImageProps) {
-  const moreLoaded = useSyncExternalStore(onMoreAssets, moreAssetsLoaded);
-  const entry = resolveAsset(path);
+  entry,
+}: AssetImageProps & { entry: AssetEntry | undefined }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const pending = entry === undefined && !moreLoaded;
-  useEffect(() => {
-    if (pending) loadMoreAssets().catch(() => undefined);
-  }, [pending]);
-  // The later screens' assets, until their table is in (the screens' own loading fetches it first):
-  // an empty box of the given size, so nothing moves when the picture comes.
-  if (pending)
-    return (
-      <span
-        data-asset={path}
-        aria-hidden
-        style={{ display: 'block', flexShrink: 0, width: width ?? height, height: height ?? width, ...style }}
-      />
-    );
   if (!entry || failed === path) return <>{fallback}</>;
 
   const ratio = entry.width / entry.height;
