@@ -26,6 +26,8 @@ export interface CountryTileProps {
   checked?: boolean;
 }
 
+const nameStyle = { ...AppTextTheme.regular17, gap: 4 };
+
 /** The fixed "NEW" mark of a destination (not translated). */
 export function NewBadge() {
   return (
@@ -89,18 +91,7 @@ export function CountryTile({
       divider={!isLast}
       leading={<RoundFlag asset={flagAssetPath(iso)} size={28} />}
       middle={
-        <span
-          style={{
-            ...AppTextTheme.regular17,
-            flex: 1,
-            minWidth: 0,
-            minHeight: 32,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            textAlign: 'start',
-          }}
-        >
+        <span className="kit-row-title" style={nameStyle}>
           <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
           {showLocation && <LocationMark />}
         </span>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { GrayFeedback } from '../press/gray_feedback';
+import './row_tile.css';
 
 export interface RowTileProps {
   title?: string;
@@ -23,7 +24,10 @@ export interface RowTileProps {
   checked?: boolean;
 }
 
-/** The settings-style row: leading, title (or middle), trailing; grey press feedback when tappable. */
+/**
+ * The settings-style row: leading, title (or middle), trailing; grey press feedback when tappable.
+ * Its fixed layout is in row_tile.css (`kit-row-title` lays out a middle part like the title).
+ */
 export function RowTile({
   title,
   onTap,
@@ -38,45 +42,29 @@ export function RowTile({
   checked,
 }: RowTileProps) {
   const row = (
-    <div style={{ display: 'flex', alignItems: 'stretch', width: '100%' }}>
-      <span style={{ width: 16, flexShrink: 0 }} />
+    <div className="kit-row">
+      <span className="kit-row-gap" />
       {leading !== undefined && (
         <>
-          <span style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{leading}</span>
-          <span style={{ width: 16, flexShrink: 0 }} />
+          <span className="kit-row-side">{leading}</span>
+          <span className="kit-row-gap" />
         </>
       )}
       <div
         data-row-content=""
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          padding,
-          borderBottom: divider ? `0.4px solid ${themeVar('divider')}` : undefined,
-        }}
+        className="kit-row-content"
+        style={{ padding, borderBottom: divider ? `0.4px solid ${themeVar('divider')}` : undefined }}
       >
         {middle ?? (
-          <span
-            style={{
-              ...AppTextTheme.regular17,
-              flex: 1,
-              minWidth: 0,
-              minHeight: 32,
-              display: 'flex',
-              alignItems: 'center',
-              textAlign: 'start',
-            }}
-          >
+          <span className="kit-row-title" style={AppTextTheme.regular17}>
             {title}
           </span>
         )}
-        <span style={{ width: 16, flexShrink: 0 }} />
+        <span className="kit-row-gap" />
         {trailing !== undefined && (
           <>
-            <span style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{trailing}</span>
-            <span style={{ width: 16, flexShrink: 0 }} />
+            <span className="kit-row-side">{trailing}</span>
+            <span className="kit-row-gap" />
           </>
         )}
       </div>
