@@ -3,6 +3,7 @@ import { themeVar } from '../../theme/css_vars';
 import { AssetImage, FileImage } from '../asset_image';
 import { flagCodeOf, kPlanetIcon } from '../assets';
 import { useFlagFile } from './use_flag_file';
+import './round_flag.css';
 
 export interface RoundFlagProps {
   /** "assets/flags/" + iso + ".webp"; absent for an empty iso code. */
@@ -26,20 +27,7 @@ export function RoundFlag({ asset, size }: RoundFlagProps) {
     />
   );
   return (
-    <span
-      data-flag={asset}
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flexShrink: 0,
-      }}
-    >
+    <span data-flag={asset} className="kit-flag" style={{ width: size, height: size }}>
       {asset !== undefined &&
         file !== null &&
         (file === undefined || failed === file.url ? (
@@ -54,17 +42,7 @@ export function RoundFlag({ asset, size }: RoundFlagProps) {
             onError={() => setFailed(file.url)}
           />
         ))}
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: '50%',
-          // A visible edge in both themes: black or white stripes never melt into the page.
-          boxShadow: `inset 0 0 0 1px ${themeVar('flagEdge')}`,
-          pointerEvents: 'none',
-        }}
-      />
+      <span aria-hidden="true" className="kit-flag-edge" />
     </span>
   );
 }

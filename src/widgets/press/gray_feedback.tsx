@@ -6,6 +6,7 @@ import { easeOutCubic, easeOutExpo } from '../animation/curves';
 import { useAnimationController, useAnimationValue } from '../animation/use_animation';
 import { kGrayFeedbackDarkValue, kGrayFeedbackLightValue, withOpacity } from '../colors';
 import { usePressGesture } from './use_press_gesture';
+import './gray_feedback.css';
 
 /** Time of the highlight's full range, in ms. */
 export const kGrayFeedbackDuration = 50;
@@ -108,12 +109,10 @@ export function GrayFeedback({
       aria-disabled={disabled || undefined}
       tabIndex={tappable ? 0 : undefined}
       data-testid={testId}
+      className="kit-press"
       style={{
         backgroundColor: withOpacity(highlight, value),
         cursor: tappable ? 'pointer' : undefined,
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
         ...style,
       }}
       {...(disabled ? null : handlers)}
