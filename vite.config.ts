@@ -51,10 +51,7 @@ function firstScreens(roots: Readonly<Record<'signIn' | 'tabs', readonly RegExp[
       for (const id of tabs) if (!signIn.has(id)) groupOf.set(id, 'tabs');
     },
   };
-  // Icons are reached through their package's index, which names every icon: the icons group below
-  // places them instead.
-  const test = (name: string) => (id: string) =>
-    groupOf.get(id) === name && !id.includes('/lucide-react/dist/esm/icons/');
+  const test = (name: string) => (id: string) => groupOf.get(id) === name;
   return { plugin, groups: ['first', 'sign_in', 'tabs'].map((name) => ({ name, test: test(name) })) };
 }
 
@@ -85,7 +82,9 @@ export default defineConfig({
             // than in a chain of requests after it.
             { name: 'start', test: webSides, priority: 4 },
             // The icons and pictures of the tabs and later screens, in one file with their table (fetched
-            // with the tabs or with any later screen); those the start draws stay in the start code.
+            // with the tabs or with any later screen); those the start draws stay in the start code. Listed
+            // before the first screens' groups, it takes the icons they reach through their package's
+            // index, which names every icon.
             {
               name: 'assets_more',
               test: /src\/widgets\/assets_more\.ts$|src\/widgets\/assets\/payment_art\.tsx$|\/lucide-react\/dist\/esm\/icons\//,

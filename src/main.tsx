@@ -33,8 +33,8 @@ async function main(): Promise<void> {
   const tokenStorage = await TokenStorage.open(AuthTokenData.empty);
   preloadFirstScreens(tokenStorage.hasSavedSession);
   const entry = new Entry({ localStorage, tokenStorage, api: Api.instance });
-  // Test builds expose navigation to the browser tests (see navigator/test_hook.tsx).
   await english;
+  // Test builds expose navigation to the browser tests (see navigator/test_hook.tsx).
   if (import.meta.env.MODE === 'test')
     void import('./navigator/test_hook').then((m) => m.installTestHook(entry));
   createRoot(container).render(

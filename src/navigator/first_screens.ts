@@ -5,8 +5,9 @@ const ignore = () => undefined;
 
 /**
  * Starts fetching the code of the screens start-up leads to, while it goes on: with a stored session
- * the tabs and the catalogue (with the flags of its rows and the later screens' assets), otherwise the sign-in page. The pages load
- * the same chunks when they are shown, then from the cache.
+ * the tabs and the catalogue (with the flags of its rows and the assets of the tabs and later
+ * screens), otherwise the sign-in page. The pages load the same chunks when they are shown, then from
+ * the cache.
  */
 export function preloadFirstScreens(signedIn: boolean): void {
   if (signedIn) {

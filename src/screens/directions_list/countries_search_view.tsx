@@ -9,10 +9,9 @@ import { PageManager } from '../../navigator/page_manager';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { AssetImage, PackageButton, PayGoButton } from '../../widgets';
-import { CountryTile } from '../../widgets/country_tile';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { tapDestination } from './destination_tap';
-import { ListBlock, ListHeading, rowKeys } from './segment_views';
+import { DestinationTile, ListBlock, ListHeading, rowKeys } from './segment_views';
 import { type SearchCatalogue, SearchResult, whereCountry } from './where_country';
 
 /** Result rows built in the keystroke's own frame: what shows above the keyboard, and more. */
@@ -65,36 +64,28 @@ const rowShown: CSSProperties = { contentVisibility: 'auto', containIntrinsicSiz
 
 /** What a result row draws: built once, not again when the row is hidden or shown. */
 const SearchRowContent = memo(function SearchRowContent({ row, isLast }: { row: Row; isLast: boolean }) {
-  const analytics = useAnalytics();
-  const pageManager = useCubit(PageManager);
-  if (row.kind === 'package') {
-    const { pkg, event } = row;
+  if (row.kind === 'country')
     return (
-      <PackageButton
-        package={pkg}
-        onTap={() => tapDestination(analytics, pageManager, event, { id: pkg.id }, pkg)}
+      <DestinationTile
+        country={row.country}
+        event="tap_buyInternet_cSearch_bCountry"
+        isLast={isLast}
+        showNew
       />
     );
-  }
-  const { country } = row;
+  return <PackageRow pkg={row.pkg} event={row.event} />;
+});
+
+function PackageRow({ pkg, event }: { pkg: PackageData; event: string }) {
+  const analytics = useAnalytics();
+  const pageManager = useCubit(PageManager);
   return (
-    <CountryTile
-      iso={country.iso}
-      name={country.name}
-      newLabel={country.newLabel}
-      isLast={isLast}
-      onTap={() =>
-        tapDestination(
-          analytics,
-          pageManager,
-          'tap_buyInternet_cSearch_bCountry',
-          { iso: country.iso },
-          country,
-        )
-      }
+    <PackageButton
+      package={pkg}
+      onTap={() => tapDestination(analytics, pageManager, event, { id: pkg.id }, pkg)}
     />
   );
-});
+}
 
 /** A result row, hidden while it is built but does not match. */
 const SearchRow = memo(function SearchRow({

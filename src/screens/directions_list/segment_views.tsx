@@ -66,27 +66,33 @@ export interface DestinationRowProps {
  * A country row of the destination lists: built only near the viewport, and drawn again only when its
  * own values change, not with every change of the list around it.
  */
-export const DestinationRow = memo(function DestinationRow({
+export const DestinationRow = memo(function DestinationRow({ eager, ...tile }: DestinationRowProps) {
+  return (
+    <NearViewport estimatedHeight={kRowHeight} eager={eager}>
+      <DestinationTile {...tile} />
+    </NearViewport>
+  );
+});
+
+/** A destination's country tile, whose tap logs `event` and opens the country's plans. */
+export function DestinationTile({
   country,
   event,
   isLast,
   showNew = false,
-  eager,
-}: DestinationRowProps) {
+}: Omit<DestinationRowProps, 'eager'>) {
   const analytics = useAnalytics();
   const pageManager = useCubit(PageManager);
   return (
-    <NearViewport estimatedHeight={kRowHeight} eager={eager}>
-      <CountryTile
-        iso={country.iso}
-        name={country.name}
-        newLabel={showNew && country.newLabel}
-        isLast={isLast}
-        onTap={() => tapDestination(analytics, pageManager, event, { iso: country.iso }, country)}
-      />
-    </NearViewport>
+    <CountryTile
+      iso={country.iso}
+      name={country.name}
+      newLabel={showNew && country.newLabel}
+      isLast={isLast}
+      onTap={() => tapDestination(analytics, pageManager, event, { iso: country.iso }, country)}
+    />
   );
-});
+}
 
 /** Logs that the local-country row was shown, once per creation of the countries view. */
 function SendEvent({ children }: { children: ReactNode }) {
