@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { type AssetEntry, loadMoreAssets, moreAssetsLoaded, onMoreAssets, resolveAsset } from './assets';
+import './asset_image.css';
 
 export interface AssetImageProps {
   /** An asset path as screens name it, e.g. "assets/icons/ic_chevron.webp". */
@@ -43,7 +44,8 @@ function PendingAsset(props: AssetImageProps) {
     <span
       data-asset={path}
       aria-hidden
-      style={{ display: 'block', flexShrink: 0, width: width ?? height, height: height ?? width, ...style }}
+      className="kit-asset"
+      style={{ width: width ?? height, height: height ?? width, ...style }}
     />
   );
 }
@@ -66,7 +68,6 @@ function DrawnAsset({
   const w = width ?? (height !== undefined ? height * ratio : entry.width);
   const h = height ?? (width !== undefined ? width / ratio : entry.height);
   const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
-  const box: CSSProperties = { display: 'block', flexShrink: 0, ...style };
 
   switch (entry.kind) {
     case 'icon':
@@ -77,12 +78,15 @@ function DrawnAsset({
           color={color}
           strokeWidth={entry.strokeWidth}
           data-asset={path}
-          style={{ ...box, ...(color ? { color } : null) }}
+          className="kit-asset"
+          style={color ? { ...style, color } : style}
           {...a11y}
         />
       );
     case 'picture':
-      return <entry.Picture width={w} height={h} data-asset={path} style={box} {...a11y} />;
+      return (
+        <entry.Picture width={w} height={h} data-asset={path} className="kit-asset" style={style} {...a11y} />
+      );
     case 'file':
       return (
         <FileImage
@@ -126,7 +130,8 @@ export function FileImage({ url, width, height, alt, asset, fit, style, onError 
       alt={alt ?? ''}
       data-asset={asset}
       draggable={false}
-      style={{ display: 'block', flexShrink: 0, ...style, objectFit: fit }}
+      className="kit-asset"
+      style={fit === undefined ? style : { ...style, objectFit: fit }}
       onError={onError}
     />
   );

@@ -1,12 +1,14 @@
 import { MapPin } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppTextTheme } from '../theme/app_text_theme';
+import { textClass } from '../theme/text_class';
 import { AssetImage } from './asset_image';
 import { flagAssetPath } from './assets';
 import { kGreen, kRed, kRedTint } from './colors';
 import { IcChevron } from './controls/icons';
 import { RoundFlag } from './controls/round_flag';
 import { RowTile } from './layout/row_tile';
+import './country_tile.css';
 
 export interface CountryTileProps {
   /** What a tap does; none makes the row inert. */
@@ -25,8 +27,6 @@ export interface CountryTileProps {
   /** A row of a single-choice list: whether it is the ticked one. */
   checked?: boolean;
 }
-
-const nameStyle = { ...AppTextTheme.regular17, gap: 4 };
 
 /** The fixed "NEW" mark of a destination (not translated). */
 export function NewBadge() {
@@ -74,15 +74,15 @@ export function CountryTile({
   const end =
     trailing ??
     (onTap === undefined ? undefined : (
-      <span style={{ display: 'flex', alignItems: 'center' }}>
+      <>
         {newLabel && (
           <>
             <NewBadge />
-            <span style={{ width: 10 }} />
+            <span className="kit-badge-gap" />
           </>
         )}
         <IcChevron />
-      </span>
+      </>
     ));
   return (
     <RowTile
@@ -91,8 +91,8 @@ export function CountryTile({
       divider={!isLast}
       leading={<RoundFlag asset={flagAssetPath(iso)} size={28} />}
       middle={
-        <span className="kit-row-title" style={nameStyle}>
-          <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+        <span className={`kit-row-title kit-country-name ${textClass('regular17')}`}>
+          <span>{name}</span>
           {showLocation && <LocationMark />}
         </span>
       }

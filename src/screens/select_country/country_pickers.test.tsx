@@ -100,7 +100,9 @@ describe('SelectCountryScreen', () => {
     const ul = await list('Select a country');
     const dividers = within(ul)
       .getAllByRole('listitem')
-      .map((li) => (li.querySelector('[data-row-content]') as HTMLElement).style.borderBottom !== '');
+      .map((li) =>
+        (li.querySelector('[data-row-content]') as HTMLElement).classList.contains('kit-row-divider'),
+      );
     expect(dividers).toEqual([true, true, true, false, false]);
   });
 });

@@ -81,7 +81,7 @@ describe('RowTile', () => {
       <RowTile title="Language" divider leading={<span data-testid="lead" />} />,
     );
     const content = container.querySelector('[data-row-content]') as HTMLElement;
-    expect(content.style.borderBottom).toContain('0.4px solid');
+    expect(content.classList.contains('kit-row-divider')).toBe(true);
     expect(content.contains(screen.getByTestId('lead'))).toBe(false);
   });
 });

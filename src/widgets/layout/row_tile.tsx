@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextTheme } from '../../theme/app_text_theme';
-import { themeVar } from '../../theme/css_vars';
+import { textClass } from '../../theme/text_class';
 import { GrayFeedback } from '../press/gray_feedback';
 import './row_tile.css';
 
@@ -12,7 +11,7 @@ export interface RowTileProps {
   disabled?: boolean;
   /** A hairline under the row, from the text to the row's end. */
   divider?: boolean;
-  /** Around the content; 8 px above and below by default. */
+  /** Around the content; 8 px above and below by default (row_tile.css). */
   padding?: CSSProperties['padding'];
   leading?: ReactNode;
   trailing?: ReactNode;
@@ -34,7 +33,7 @@ export function RowTile({
   onLongPress,
   disabled = false,
   divider = false,
-  padding = '8px 0',
+  padding,
   leading,
   trailing,
   middle,
@@ -52,14 +51,10 @@ export function RowTile({
       )}
       <div
         data-row-content=""
-        className="kit-row-content"
-        style={{ padding, borderBottom: divider ? `0.4px solid ${themeVar('divider')}` : undefined }}
+        className={divider ? 'kit-row-content kit-row-divider' : 'kit-row-content'}
+        style={padding === undefined ? undefined : { padding }}
       >
-        {middle ?? (
-          <span className="kit-row-title" style={AppTextTheme.regular17}>
-            {title}
-          </span>
-        )}
+        {middle ?? <span className={`kit-row-title ${textClass('regular17')}`}>{title}</span>}
         <span className="kit-row-gap" />
         {trailing !== undefined && (
           <>

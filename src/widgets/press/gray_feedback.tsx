@@ -109,12 +109,9 @@ export function GrayFeedback({
       aria-disabled={disabled || undefined}
       tabIndex={tappable ? 0 : undefined}
       data-testid={testId}
-      className="kit-press"
-      style={{
-        backgroundColor: withOpacity(highlight, value),
-        cursor: tappable ? 'pointer' : undefined,
-        ...style,
-      }}
+      className={tappable ? 'kit-press kit-tappable' : 'kit-press'}
+      // At rest (nearly every row) nothing is set inline: only a shown highlight is.
+      style={value > 0 ? { backgroundColor: withOpacity(highlight, value), ...style } : style}
       {...(disabled ? null : handlers)}
     >
       {children}

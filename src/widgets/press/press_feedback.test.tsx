@@ -169,7 +169,7 @@ describe('GrayFeedback', () => {
     advance(349);
     expect(el.style.backgroundColor).toBe('rgb(235, 235, 235)');
     advance(51);
-    expect(el.style.backgroundColor).toBe('rgba(235, 235, 235, 0)');
+    expect(el.style.backgroundColor).toBe('');
   });
 
   it('fades out first and then acts after a long touch', () => {
