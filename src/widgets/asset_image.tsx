@@ -87,6 +87,25 @@ function DrawnAsset({
       return (
         <entry.Picture width={w} height={h} data-asset={path} className="kit-asset" style={style} {...a11y} />
       );
+    case 'mask': {
+      const sized = width !== undefined || height !== undefined;
+      return (
+        <span
+          data-asset={path}
+          className={`kit-asset kit-mask ${entry.className}`}
+          style={
+            sized || color || style
+              ? {
+                  ...(sized ? { width: w, height: h } : null),
+                  ...(color ? { backgroundColor: color } : null),
+                  ...style,
+                }
+              : undefined
+          }
+          {...a11y}
+        />
+      );
+    }
     case 'file':
       return (
         <FileImage

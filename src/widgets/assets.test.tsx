@@ -29,11 +29,30 @@ describe('the asset table', () => {
     await waitFor(() => expect(container.querySelector(`svg[data-asset="${path}"]`)).not.toBeNull());
   });
 
-  it.each(Object.keys({ ...assetTable, ...moreAssetTable }))('draws %s', (path) => {
+  const tables = { ...assetTable, ...moreAssetTable };
+  it.each(Object.keys(tables))('draws %s', (path) => {
     const { container } = render(<AssetImage path={path} />);
     const drawn = container.querySelector(`[data-asset="${path}"]`);
+    const entry = tables[path];
+    if (entry.kind === 'mask') {
+      expect(drawn?.classList.contains(entry.className)).toBe(true);
+      return;
+    }
     expect(drawn?.tagName.toLowerCase()).toBe('svg');
     expect(drawn?.childElementCount).toBeGreaterThan(0);
+  });
+
+  it('tints a mask with the given colour and sizes it only when asked', () => {
+    const path = 'assets/icons/ic_chevron.webp';
+    const { container, rerender } = render(<AssetImage path={path} />);
+    const drawn = () => container.querySelector(`[data-asset="${path}"]`) as HTMLElement;
+    expect(drawn().getAttribute('style')).toBeNull();
+    rerender(<AssetImage path={path} color="red" width={10} />);
+    expect([drawn().style.backgroundColor, drawn().style.width, drawn().style.height]).toEqual([
+      'red',
+      '10px',
+      '10px',
+    ]);
   });
 
   it('resolves every flag code of two or three letters to a file that exists, small or drawn', () => {

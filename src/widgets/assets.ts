@@ -2,7 +2,6 @@ import {
   ArrowLeft,
   ArrowUpRight,
   Check,
-  ChevronRight,
   Clock,
   Coins,
   Earth,
@@ -13,7 +12,8 @@ import {
   WifiOff,
   X,
 } from 'lucide-react';
-import { type AssetEntry, kPlanetIcon, line, own, picture } from './assets/asset_entry';
+import { type AssetEntry, kPlanetIcon, line, mask, own, picture } from './assets/asset_entry';
+import './assets/masks.css';
 import { ActivityIndicatorArt, CheckGreenArt, ClearArt } from './assets/own_icons';
 import { AuthBgArt, GoogleArt, LogoWhiteArt, NewDeviceArt } from './assets/sign_in_art';
 import {
@@ -33,7 +33,7 @@ export { type AssetEntry, kInternationalIcon, kPlanetIcon } from './assets/asset
  */
 export const assetTable: Readonly<Record<string, AssetEntry>> = {
   // Marks and small icons.
-  'assets/icons/ic_chevron.webp': line(ChevronRight, 20),
+  'assets/icons/ic_chevron.webp': mask('kit-chevron', 20),
   'assets/icons/ic_arrow_link.webp': line(ArrowUpRight, 20),
   'assets/icons/ic_arrow_left.webp': line(ArrowLeft, 24),
   'assets/icons/ic_check_white.webp': line(Check, 11, 2),

@@ -3,8 +3,8 @@ import type { ArtworkProps } from './own_icons';
 
 /**
  * An entry of the tables from the asset paths screens name ("assets/icons/ic_chevron.webp") to what we
- * draw for them: a tintable icon (drawn in `currentColor`), a picture with its own colours, or a
- * file (the flags). Each entry carries its own size, used where the caller gives none.
+ * draw for them: a tintable icon (drawn in `currentColor`), a picture with its own colours, a file
+ * (the flags) or a tintable mask. Each entry carries its own size, used where the caller gives none.
  */
 export type AssetEntry =
   | {
@@ -21,7 +21,17 @@ export type AssetEntry =
       readonly width: number;
       readonly height: number;
     }
-  | { readonly kind: 'file'; readonly url: string; readonly width: number; readonly height: number };
+  | { readonly kind: 'file'; readonly url: string; readonly width: number; readonly height: number }
+  | {
+      /**
+       * A shape of masks.css filled with the tint: one element with a class, nothing to build per
+       * use, for marks drawn on every row of a list.
+       */
+      readonly kind: 'mask';
+      readonly className: string;
+      readonly width: number;
+      readonly height: number;
+    };
 
 type Line = ComponentType<ArtworkProps>;
 
@@ -43,6 +53,13 @@ export const own = (Icon: Line, width: number, height = width): AssetEntry => ({
 export const picture = (Picture: Line, width: number, height: number): AssetEntry => ({
   kind: 'picture',
   Picture,
+  width,
+  height,
+});
+
+export const mask = (className: string, width: number, height = width): AssetEntry => ({
+  kind: 'mask',
+  className,
   width,
   height,
 });
