@@ -1,8 +1,9 @@
+import { useIsRightToLeft } from '../../l10n';
 import { themeVar } from '../../theme/css_vars';
 import { useAppTheme } from '../../theme/theme_root';
 import { AssetImage } from '../asset_image';
 import { kBlur } from '../shapes';
-import { RtlWidget } from './rtl_widget';
+import { kMirrored, RtlWidget } from './rtl_widget';
 
 /** The close mark: a blurred grey circle with a cross. */
 export function IcClose() {
@@ -28,10 +29,14 @@ export function IcClose() {
 
 /** The row chevron, pointing to the end side. */
 export function IcChevron() {
+  // Drawn on every row of a list: mirrored by its own style rather than by a wrapper.
+  const rtl = useIsRightToLeft();
   return (
-    <RtlWidget>
-      <AssetImage path="assets/icons/ic_chevron.webp" color={themeVar('textTertiary')} />
-    </RtlWidget>
+    <AssetImage
+      path="assets/icons/ic_chevron.webp"
+      color={themeVar('textTertiary')}
+      style={rtl ? kMirrored : undefined}
+    />
   );
 }
 

@@ -42,26 +42,14 @@ export function RowTile({
 }: RowTileProps) {
   const row = (
     <div className="kit-row">
-      <span className="kit-row-gap" />
-      {leading !== undefined && (
-        <>
-          <span className="kit-row-side">{leading}</span>
-          <span className="kit-row-gap" />
-        </>
-      )}
+      {leading !== undefined && <span className="kit-row-side">{leading}</span>}
       <div
         data-row-content=""
         className={divider ? 'kit-row-content kit-row-divider' : 'kit-row-content'}
         style={padding === undefined ? undefined : { padding }}
       >
         {middle ?? <span className={`kit-row-title ${textClass('regular17')}`}>{title}</span>}
-        <span className="kit-row-gap" />
-        {trailing !== undefined && (
-          <>
-            <span className="kit-row-side">{trailing}</span>
-            <span className="kit-row-gap" />
-          </>
-        )}
+        {trailing !== undefined && <span className="kit-row-side">{trailing}</span>}
       </div>
     </div>
   );
