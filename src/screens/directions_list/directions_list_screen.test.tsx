@@ -159,6 +159,27 @@ describe('DirectionsListScreen against the stand-in', () => {
     expect(screen.queryByTestId('segment-new-dot')).toBeNull();
   });
 
+  it('shows the lists again as they were when a search closes, logging the local country again', async () => {
+    const { entry, screenEvents, timers } = await openCatalogue({ ipCountry: 'fr' });
+    await act(() => entry.directionsCubit.getDirections());
+    const france = (await screen.findByTestId('location-mark')).closest('[role="button"]');
+    const local = () => screenEvents().filter((e) => e === 'item_buyInternet_sCountries_biPCountry');
+    expect(local()).toHaveLength(1);
+
+    fireEvent.focus(searchField());
+    fireEvent.change(searchField(), { target: { value: 'Ger' } });
+    await waitFor(() => expect(rowsUnder('Countries')).toEqual(['Germany', 'Nigeria']));
+    act(() => timers.advance(300));
+    expect(screen.queryByRole('heading', { name: 'Popular' })).toBeNull();
+
+    fireEvent.change(searchField(), { target: { value: '' } });
+    fireEvent.blur(searchField());
+    act(() => timers.advance(300));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Popular' })).toBeVisible());
+    expect(screen.getByTestId('location-mark').closest('[role="button"]')).toBe(france);
+    expect(local()).toHaveLength(2);
+  });
+
   it('filters as the user types and logs a tapped result once the keyboard has closed', async () => {
     const { entry, screenEvents, timers } = await openCatalogue({ segment: 1 });
     await act(() => entry.directionsCubit.getDirections());

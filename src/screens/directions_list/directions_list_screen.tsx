@@ -41,6 +41,7 @@ import { EmptyView, ErrorView, fillRest } from './status_views';
 export { EmptyView, ErrorView };
 
 const kSearchAnimation = 250;
+const kKeptModes = ['list'];
 
 export interface DirectionsListScreenProps {
   /** The segment shown first: 0 countries (the default), 1 regions, 2 global. */
@@ -252,6 +253,9 @@ export function DirectionsListScreen({ segment, tabPage = false }: DirectionsLis
           <StatusView status={status} empty={empty} />
           <SliverAnimatedSwitcher
             duration={kSearchAnimation}
+            // The lists stay built under the search results, so that opening and closing the search
+            // neither tears them down nor builds them again.
+            keep={kKeptModes}
             child={
               searchMode ? <SearchMode key="search" cubit={cubit} /> : <ListMode key="list" cubit={cubit} />
             }

@@ -13,6 +13,7 @@ import { PackageButton } from '../../widgets';
 import { CountryTile } from '../../widgets/country_tile';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { NearViewport } from '../../widgets/layout/near_viewport';
+import { useSwitcherShowing } from '../../widgets/slivers/sliver_switcher';
 import { countriesSections } from './countries_sections';
 import { tapDestination } from './destination_tap';
 import { useHideInternational } from './hide_international';
@@ -94,15 +95,19 @@ export function DestinationTile({
   );
 }
 
-/** Logs that the local-country row was shown, once per creation of the countries view. */
+/**
+ * Logs that the local-country row was shown, once per creation of the countries view: the lists kept
+ * under the search results count as created again each time the search closes.
+ */
 function SendEvent({ children }: { children: ReactNode }) {
   const analytics = useAnalytics();
-  const logged = useRef(false);
+  const showing = useSwitcherShowing();
+  const logged = useRef<number | null>(null);
   useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
+    if (logged.current === showing) return;
+    logged.current = showing;
     analytics.logEvent('item_buyInternet_sCountries_biPCountry');
-  }, [analytics]);
+  }, [analytics, showing]);
   return <>{children}</>;
 }
 

@@ -1,4 +1,14 @@
-import { type ReactElement, type ReactNode, useEffect, useReducer, useState } from 'react';
+import {
+  Activity,
+  createContext,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+} from 'react';
 import { AnimationController } from '../animation/animation_controller';
 import { useAnimationValue } from '../animation/use_animation';
 import { SliverStack } from './sliver_stack';
@@ -7,6 +17,10 @@ interface Entry {
   readonly id: number;
   element: ReactElement;
   leaving: boolean;
+  /** Faded out but kept built (hidden) until its child comes back. */
+  parked: boolean;
+  /** How many times it has come back: each return is a new showing of the same built child. */
+  showing: number;
   readonly controller: AnimationController;
 }
 
@@ -28,7 +42,7 @@ class SwitcherEntries {
     return this.#entries;
   }
 
-  update(child: ReactElement | null, duration: number): void {
+  update(child: ReactElement | null, duration: number, kept: (element: ReactElement) => boolean): void {
     const current = this.#current;
     if (current && child && sameSlot(current.element, child)) {
       current.element = child;
@@ -36,12 +50,27 @@ class SwitcherEntries {
     }
     if (!current && !child) return;
     if (current) current.leaving = true;
-    if (child) this.#entries = [...this.#entries, this.#entry(child, duration, 0)];
+    if (!child) return;
+    // A kept child coming back (hidden, or still fading out) shows again as it was, now on top.
+    const back = kept(child) ? this.#entries.find((e) => e.leaving && sameSlot(e.element, child)) : undefined;
+    if (back) {
+      back.element = child;
+      back.leaving = false;
+      back.parked = false;
+      back.showing += 1;
+      this.#entries = [...this.#entries.filter((e) => e !== back), back];
+    } else {
+      this.#entries = [...this.#entries, this.#entry(child, duration, 0)];
+    }
   }
 
   remove(entry: Entry): void {
     entry.controller.dispose();
     this.#entries = this.#entries.filter((e) => e !== entry);
+  }
+
+  park(entry: Entry): void {
+    entry.parked = true;
   }
 
   get #current(): Entry | undefined {
@@ -54,9 +83,21 @@ class SwitcherEntries {
       id: this.#nextId++,
       element,
       leaving: false,
+      parked: false,
+      showing: 0,
       controller: new AnimationController({ duration, value }),
     };
   }
+}
+
+const Showing = createContext(0);
+
+/**
+ * Which showing of its switcher's child this is: 0 when first built, one more each time a kept child
+ * comes back. What a child does once per creation it does once per showing by this.
+ */
+export function useSwitcherShowing(): number {
+  return useContext(Showing);
 }
 
 export interface SliverAnimatedSwitcherProps {
@@ -64,29 +105,36 @@ export interface SliverAnimatedSwitcherProps {
   child: ReactElement | null;
   /** Fade time in ms. */
   duration: number;
+  /**
+   * Keys of children that stay built, hidden, once faded out, and fade in again as they were when
+   * they return: a costly section that comes back often (a list under its search results).
+   */
+  keep?: readonly Key[];
 }
 
 /**
  * Cross-fades one list section into another at the same place of the scroll view, linearly over
  * `duration`. While they fade, the outgoing sections stay under the incoming one (the switcher is as
  * tall as the tallest), hidden from assistive technology and from taps; each is dropped when its fade
- * ends. The first child shows at once.
+ * ends (or, with a `keep` key, hidden until it returns). The first child shows at once.
  */
-export function SliverAnimatedSwitcher({ child, duration }: SliverAnimatedSwitcherProps) {
+export function SliverAnimatedSwitcher({ child, duration, keep }: SliverAnimatedSwitcherProps) {
   const [model] = useState(() => new SwitcherEntries(child, duration));
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  model.update(child, duration);
+  const kept = (element: ReactElement) => element.key !== null && (keep?.includes(element.key) ?? false);
+  model.update(child, duration, kept);
 
   useEffect(() => {
     for (const entry of model.entries) {
       const { controller } = entry;
       if (entry.leaving) {
-        if (controller.isAnimating && controller.target === 0) continue;
+        if (entry.parked || (controller.isAnimating && controller.target === 0)) continue;
         controller.reverse({}, () => {
-          model.remove(entry);
+          if (kept(entry.element)) model.park(entry);
+          else model.remove(entry);
           refresh();
         });
-      } else if (controller.value < 1 && !controller.isAnimating) {
+      } else if (controller.value < 1 && !(controller.isAnimating && controller.target === 1)) {
         controller.forward();
       }
     }
@@ -103,9 +151,13 @@ export function SliverAnimatedSwitcher({ child, duration }: SliverAnimatedSwitch
   return (
     <SliverStack>
       {model.entries.map((entry) => (
-        <Fade key={entry.id} controller={entry.controller} leaving={entry.leaving}>
-          {entry.element}
-        </Fade>
+        <Activity key={entry.id} mode={entry.parked ? 'hidden' : 'visible'}>
+          <Showing value={entry.showing}>
+            <Fade controller={entry.controller} leaving={entry.leaving}>
+              {entry.element}
+            </Fade>
+          </Showing>
+        </Activity>
       ))}
     </SliverStack>
   );

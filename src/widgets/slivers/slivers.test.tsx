@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SliverAnimatedSwitcher } from './sliver_switcher';
 
@@ -74,6 +75,56 @@ describe('SliverAnimatedSwitcher', () => {
     expect(shown()).toEqual(['Countries', 'Global']);
     act(() => vi.advanceTimersByTime(50));
     expect(shown()).toEqual(['Global']);
+  });
+
+  describe('with a kept child', () => {
+    let mounts = 0;
+    const Counted = ({ name }: { name: string }) => {
+      useState(() => {
+        mounts += 1;
+      });
+      return <Section name={name} />;
+    };
+    const kept = (key: string) => (
+      <SliverAnimatedSwitcher
+        duration={250}
+        keep={['list']}
+        child={key === 'list' ? <Counted key="list" name="List" /> : <Section key={key} name={key} />}
+      />
+    );
+    beforeEach(() => {
+      mounts = 0;
+    });
+
+    it('hides it once faded out and brings it back as it was, fading in', () => {
+      const { rerender } = render(kept('list'));
+      rerender(kept('Search'));
+      act(() => vi.advanceTimersByTime(250));
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Search']);
+      const list = screen.getByRole('button', { name: 'List', hidden: true });
+      expect(list.closest('[style*="display: none"]')).not.toBeNull();
+
+      rerender(kept('list'));
+      expect(mounts).toBe(1);
+      expect(screen.getByRole('button', { name: 'List', hidden: true })).toBe(list);
+      expect(opacityOf('List')).toBe(0);
+      act(() => vi.advanceTimersByTime(250));
+      expect(shown()).toEqual(['List']);
+      expect(opacityOf('List')).toBe(1);
+      expect(screen.getByRole('button', { name: 'List' })).toBe(list);
+    });
+
+    it('turns it back from where its fade had got to when it returns mid-fade', () => {
+      const { rerender } = render(kept('list'));
+      rerender(kept('Search'));
+      act(() => vi.advanceTimersByTime(100));
+      rerender(kept('list'));
+      expect(opacityOf('List')).toBeCloseTo(0.6);
+      act(() => vi.advanceTimersByTime(100));
+      expect(shown()).toEqual(['List']);
+      expect(opacityOf('List')).toBe(1);
+      expect(mounts).toBe(1);
+    });
   });
 
   it('fades out to nothing when the child goes away', () => {
