@@ -42,7 +42,6 @@ export function RoundFlag({ asset, size }: RoundFlagProps) {
             onError={() => setFailed(file.url)}
           />
         ))}
-      <span aria-hidden="true" className="kit-flag-edge" />
     </span>
   );
 }

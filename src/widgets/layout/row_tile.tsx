@@ -40,8 +40,8 @@ export function RowTile({
   label,
   checked,
 }: RowTileProps) {
-  const row = (
-    <div className="kit-row">
+  const parts = (
+    <>
       {leading !== undefined && <span className="kit-row-side">{leading}</span>}
       <div
         data-row-content=""
@@ -51,13 +51,21 @@ export function RowTile({
         {middle ?? <span className={`kit-row-title ${textClass('regular17')}`}>{title}</span>}
         {trailing !== undefined && <span className="kit-row-side">{trailing}</span>}
       </div>
-    </div>
+    </>
   );
 
-  if (onTap === undefined && onLongPress === undefined) return row;
+  if (onTap === undefined && onLongPress === undefined) return <div className="kit-row">{parts}</div>;
+  // The press area is the row itself.
   return (
-    <GrayFeedback onTap={onTap} onLongPress={onLongPress} disabled={disabled} label={label} checked={checked}>
-      {row}
+    <GrayFeedback
+      className="kit-row"
+      onTap={onTap}
+      onLongPress={onLongPress}
+      disabled={disabled}
+      label={label}
+      checked={checked}
+    >
+      {parts}
     </GrayFeedback>
   );
 }

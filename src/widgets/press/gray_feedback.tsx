@@ -22,6 +22,8 @@ export interface GrayFeedbackProps {
   /** A row of a single-choice list: exposed as a radio button, ticked or not. */
   checked?: boolean;
   style?: CSSProperties;
+  /** Classes of the area itself (a row lays itself out on it, without a box of its own). */
+  className?: string;
   testId?: string;
 }
 
@@ -38,6 +40,7 @@ export function GrayFeedback({
   label,
   checked,
   style,
+  className,
   testId,
 }: GrayFeedbackProps) {
   const themeCubit = useCubit(ThemeCubit);
@@ -109,7 +112,7 @@ export function GrayFeedback({
       aria-disabled={disabled || undefined}
       tabIndex={tappable ? 0 : undefined}
       data-testid={testId}
-      className={tappable ? 'kit-press kit-tappable' : 'kit-press'}
+      className={[tappable ? 'kit-press kit-tappable' : 'kit-press', className].filter(Boolean).join(' ')}
       // At rest (nearly every row) nothing is set inline: only a shown highlight is.
       style={value > 0 ? { backgroundColor: withOpacity(highlight, value), ...style } : style}
       {...(disabled ? null : handlers)}
