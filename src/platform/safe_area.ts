@@ -16,13 +16,25 @@ export interface SafeArea {
 
 const none: SafeAreaInsets = Object.freeze({ top: 0, bottom: 0, left: 0, right: 0 });
 
-/** Reads the CSS `env(safe-area-inset-*)` values through a hidden probe element. */
+/**
+ * Reads the CSS `env(safe-area-inset-*)` values through a hidden probe element. A read makes the
+ * browser bring its styles up to date, which costs a style pass while a list is being built: the
+ * values are read once and again only after a resize or a rotation, the only times they change.
+ */
 export class CssSafeArea implements SafeArea {
   #probe: HTMLElement | null = null;
   #cached: SafeAreaInsets = none;
+  #fresh = false;
+  #following = false;
+
+  readonly #invalidate = () => {
+    this.#fresh = false;
+  };
 
   insets(): SafeAreaInsets {
     if (typeof document === 'undefined' || document.body === null) return none;
+    if (this.#fresh && this.#probe?.isConnected) return this.#cached;
+    this.#follow();
     if (!this.#probe?.isConnected) {
       const probe = document.createElement('div');
       probe.setAttribute('aria-hidden', 'true');
@@ -45,17 +57,30 @@ export class CssSafeArea implements SafeArea {
     if (c.top !== next.top || c.bottom !== next.bottom || c.left !== next.left || c.right !== next.right) {
       this.#cached = Object.freeze(next);
     }
+    this.#fresh = true;
     return this.#cached;
   }
 
   subscribe(listener: () => void): () => void {
     if (typeof window === 'undefined') return () => {};
-    window.addEventListener('resize', listener);
-    window.addEventListener('orientationchange', listener);
-    return () => {
-      window.removeEventListener('resize', listener);
-      window.removeEventListener('orientationchange', listener);
+    // Stale before any listener reads them again, whatever the order the listeners were added in.
+    const changed = () => {
+      this.#invalidate();
+      listener();
     };
+    window.addEventListener('resize', changed);
+    window.addEventListener('orientationchange', changed);
+    return () => {
+      window.removeEventListener('resize', changed);
+      window.removeEventListener('orientationchange', changed);
+    };
+  }
+
+  #follow(): void {
+    if (this.#following || typeof window === 'undefined') return;
+    this.#following = true;
+    window.addEventListener('resize', this.#invalidate);
+    window.addEventListener('orientationchange', this.#invalidate);
   }
 }
 

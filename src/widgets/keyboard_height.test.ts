@@ -21,6 +21,20 @@ describe('readKeyboardHeight', () => {
     expect(readKeyboardHeight()).toBe(expected);
   });
 
+  it('is read again once the viewport resizes or scrolls, not on every call', () => {
+    const target = new EventTarget();
+    const fake = Object.assign(target, { height: window.innerHeight - 300, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: fake });
+    expect(readKeyboardHeight()).toBe(300);
+    fake.height = window.innerHeight;
+    expect(readKeyboardHeight()).toBe(300);
+    fake.dispatchEvent(new Event('resize'));
+    expect(readKeyboardHeight()).toBe(0);
+    fake.height = window.innerHeight - 200;
+    fake.dispatchEvent(new Event('scroll'));
+    expect(readKeyboardHeight()).toBe(200);
+  });
+
   it('is 0 without a visual viewport', () => {
     Object.defineProperty(window, 'visualViewport', { configurable: true, value: null });
     expect(readKeyboardHeight()).toBe(0);

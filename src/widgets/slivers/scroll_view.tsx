@@ -12,8 +12,11 @@ import {
 /** The scroll container of a screen as its children see it. */
 export class ScrollPosition {
   #element: HTMLElement | null = null;
+  #offset = 0;
   readonly #listeners = new Set<() => void>();
+  // Read here, once a scroll, rather than by every reader while a render has the layout to redo.
   readonly #onScroll = () => {
+    this.#offset = this.#element?.scrollTop ?? 0;
     for (const listener of [...this.#listeners]) listener();
   };
 
@@ -22,9 +25,12 @@ export class ScrollPosition {
     return this.#element;
   }
 
-  /** How far the content is scrolled, in px; negative while an engine rubber-bands past the top. */
+  /**
+   * How far the content is scrolled, in px, as of its last scroll event (any change of the position
+   * sends one); negative while an engine rubber-bands past the top.
+   */
   get offset(): number {
-    return this.#element?.scrollTop ?? 0;
+    return this.#offset;
   }
 
   attach(element: HTMLElement | null): void {
