@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NearViewport } from './near_viewport';
 
-type Callback = (entries: { target: Element; isIntersecting: boolean }[]) => void;
+type Callback = (
+  entries: { target: Element; isIntersecting: boolean; boundingClientRect: { height: number } }[],
+) => void;
 
 let observed: Element[] = [];
 let report: Callback = () => {};
@@ -20,8 +22,9 @@ class FakeIntersectionObserver {
   disconnect() {}
 }
 
-const near = (element: Element, isIntersecting: boolean) =>
-  act(() => report([{ target: element, isIntersecting }]));
+/** What the observer reports of a row: whether it is near, and its height as the observer saw it. */
+const near = (element: Element, isIntersecting: boolean, height = 0) =>
+  act(() => report([{ target: element, isIntersecting, boundingClientRect: { height } }]));
 
 describe('NearViewport', () => {
   beforeEach(() => {
@@ -42,8 +45,7 @@ describe('NearViewport', () => {
     near(box, true);
     expect(screen.getByText('Japan')).toBeInTheDocument();
     expect(box.style.height).toBe('');
-    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ height: 70 } as DOMRect);
-    near(box, false);
+    near(box, false, 70);
     expect(screen.queryByText('Japan')).toBeNull();
     expect(box.style.height).toBe('70px');
   });

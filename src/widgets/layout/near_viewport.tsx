@@ -4,7 +4,8 @@ import { useScrollPosition } from '../slivers/scroll_view';
 /** How far beyond the visible part of the scroll view rows are still built. */
 const kNearMargin = '900px 0px';
 
-type Watch = (near: boolean) => void;
+/** `height` is the row's height as the observer saw it, with no layout forced to read it. */
+type Watch = (near: boolean, height: number) => void;
 
 interface Watcher {
   readonly observer: IntersectionObserver;
@@ -23,7 +24,8 @@ function watch(root: HTMLElement | null, element: Element, onChange: Watch): () 
     const watches = new Map<Element, Watch>();
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) watches.get(entry.target)?.(entry.isIntersecting);
+        for (const entry of entries)
+          watches.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
       },
       { root, rootMargin: kNearMargin },
     );
@@ -62,9 +64,9 @@ export function NearViewport({ children, estimatedHeight, eager = false }: NearV
   useEffect(() => {
     const element = ref.current;
     if (!element || !canObserve()) return;
-    return watch(position?.element ?? null, element, (isNear) => {
+    return watch(position?.element ?? null, element, (isNear, seenHeight) => {
       // Leaving: its height is kept for the box that stands in for it (none while not laid out).
-      if (!isNear) height.current = element.getBoundingClientRect().height || height.current;
+      if (!isNear) height.current = seenHeight || height.current;
       // Rows come and go a few at a time while the list scrolls: drawn in slices between frames.
       startTransition(() => setNear(isNear));
     });
