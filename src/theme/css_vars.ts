@@ -62,7 +62,15 @@ export function themePropertyName(member: ThemeColour | ThemeShadow | ThemeGradi
   return `--c-${kebab(member)}`;
 }
 
+// Asked for by nearly every element as it renders: each written once.
+const vars = new Map<string, string>();
+
 /** `var(...)` of a theme member, for inline styles: `themeVar('blockBackground')`. */
 export function themeVar(member: ThemeColour | ThemeShadow | ThemeGradient): string {
-  return `var(${themePropertyName(member)})`;
+  let value = vars.get(member);
+  if (value === undefined) {
+    value = `var(${themePropertyName(member)})`;
+    vars.set(member, value);
+  }
+  return value;
 }

@@ -148,7 +148,6 @@ export function FileImage({ url, width, height, alt, asset, fit, style, onError 
       decoding="async"
       alt={alt ?? ''}
       data-asset={asset}
-      draggable={false}
       className="kit-asset"
       style={fit === undefined ? style : { ...style, objectFit: fit }}
       onError={onError}

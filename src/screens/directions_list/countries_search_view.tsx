@@ -14,8 +14,8 @@ import { tapDestination } from './destination_tap';
 import { DestinationTile, ListBlock, ListHeading, rowKeys } from './segment_views';
 import { type SearchCatalogue, SearchResult, whereCountry } from './where_country';
 
-/** Result rows built in the keystroke's own frame: what shows above the keyboard, and more. */
-const kEagerSearchRows = 12;
+/** Result rows built in the keystroke's own frame: what shows above the keyboard, and a little more. */
+const kEagerSearchRows = 8;
 /**
  * Rows built in each later slice, between frames: the next matches (with the built ones between them
  * shown at once), then, with every match drawn, the rest of the catalogue ahead, hidden, so that later
