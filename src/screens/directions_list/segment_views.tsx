@@ -101,7 +101,7 @@ export function DestinationTile({
  */
 function SendEvent({ children }: { children: ReactNode }) {
   const analytics = useAnalytics();
-  const showing = useSwitcherShowing();
+  const showing = useSwitcherShowing().count;
   const logged = useRef<number | null>(null);
   useEffect(() => {
     if (logged.current === showing) return;

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SliverAnimatedSwitcher } from '../slivers/sliver_switcher';
 import { NearViewport } from './near_viewport';
 
 type Callback = (
@@ -60,6 +62,34 @@ describe('NearViewport', () => {
     expect(observed).toHaveLength(1);
     unmount();
     expect(observed).toHaveLength(0);
+  });
+
+  it('keeps a row as it is while its section is kept hidden, and follows the viewport again after', () => {
+    vi.useFakeTimers();
+    try {
+      const list = (
+        <NearViewport key="list" estimatedHeight={49}>
+          <span>Japan</span>
+        </NearViewport>
+      );
+      const view = (child: ReactElement) => (
+        <SliverAnimatedSwitcher duration={250} keep={['list']} child={child} />
+      );
+      const { rerender } = render(view(list));
+      const box = observed[0] as HTMLElement;
+      near(box, true);
+      rerender(view(<span key="search">Results</span>));
+      act(() => vi.advanceTimersByTime(250));
+      // Hidden, the row crosses no viewport: that is not taken as leaving.
+      near(box, false);
+      expect(screen.getByText('Japan')).toBeInTheDocument();
+      rerender(view(list));
+      near(box, false, 70);
+      expect(screen.queryByText('Japan')).toBeNull();
+      expect(box.style.height).toBe('70px');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('builds every row where the browser cannot tell what is near', () => {

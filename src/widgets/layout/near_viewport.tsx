@@ -1,5 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { useScrollPosition } from '../slivers/scroll_view';
+import { useSwitcherShowing } from '../slivers/sliver_switcher';
 
 /** How far beyond the visible part of the scroll view rows are still built. */
 const kNearMargin = '900px 0px';
@@ -57,6 +58,9 @@ export interface NearViewportProps {
 export function NearViewport({ children, estimatedHeight, eager = false }: NearViewportProps) {
   const ref = useRef<HTMLDivElement>(null);
   const position = useScrollPosition();
+  // Under a section kept hidden, a row is away from every viewport: it keeps what it has built.
+  const parked = useRef(false);
+  parked.current = useSwitcherShowing().parked;
   const [near, setNear] = useState(() => eager || !canObserve());
   const height = useRef(estimatedHeight);
 
@@ -65,6 +69,7 @@ export function NearViewport({ children, estimatedHeight, eager = false }: NearV
     const element = ref.current;
     if (!element || !canObserve()) return;
     return watch(position?.element ?? null, element, (isNear, seenHeight) => {
+      if (parked.current) return;
       // Leaving: its height is kept for the box that stands in for it (none while not laid out).
       if (!isNear) height.current = seenHeight || height.current;
       // Rows come and go a few at a time while the list scrolls: drawn in slices between frames.

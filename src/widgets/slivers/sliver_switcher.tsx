@@ -1,11 +1,11 @@
 import {
-  Activity,
   createContext,
   type Key,
   type ReactElement,
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useReducer,
   useState,
 } from 'react';
@@ -90,14 +90,22 @@ class SwitcherEntries {
   }
 }
 
-const Showing = createContext(0);
+interface Showing {
+  /** 0 when first built, one more each time a kept child comes back. */
+  readonly count: number;
+  /** Kept, hidden, while another child shows. */
+  readonly parked: boolean;
+}
+
+const ShowingContext = createContext<Showing>({ count: 0, parked: false });
 
 /**
- * Which showing of its switcher's child this is: 0 when first built, one more each time a kept child
- * comes back. What a child does once per creation it does once per showing by this.
+ * Which showing of its switcher's child this is: what a child does once per creation it does once per
+ * showing by its `count`. While `parked`, the child is kept as it is, hidden (its effects still run):
+ * what it reads of the page then (a hidden box has no size and crosses no viewport) is not news.
  */
-export function useSwitcherShowing(): number {
-  return useContext(Showing);
+export function useSwitcherShowing(): Showing {
+  return useContext(ShowingContext);
 }
 
 export interface SliverAnimatedSwitcherProps {
@@ -151,17 +159,27 @@ export function SliverAnimatedSwitcher({ child, duration, keep }: SliverAnimated
   return (
     <SliverStack>
       {model.entries.map((entry) => (
-        <Activity key={entry.id} mode={entry.parked ? 'hidden' : 'visible'}>
-          <Showing value={entry.showing}>
-            <Fade controller={entry.controller} leaving={entry.leaving}>
-              {entry.element}
-            </Fade>
-          </Showing>
-        </Activity>
+        <Parked key={entry.id} count={entry.showing} parked={entry.parked}>
+          <Fade controller={entry.controller} leaving={entry.leaving}>
+            {entry.element}
+          </Fade>
+        </Parked>
       ))}
     </SliverStack>
   );
 }
+
+/** Hides a kept child without taking it down: its state, its page and its effects stay as they are. */
+function Parked({ count, parked, children }: Showing & { children: ReactNode }) {
+  const showing = useMemo(() => ({ count, parked }), [count, parked]);
+  return (
+    <ShowingContext value={showing}>
+      <div style={parked ? hiddenBox : undefined}>{children}</div>
+    </ShowingContext>
+  );
+}
+
+const hiddenBox = { display: 'none' } as const;
 
 function Fade({
   controller,
