@@ -29,3 +29,18 @@ export const systemClock: Clock = {
 };
 
 export const clock = defineFacility<Clock>('clock', () => systemClock);
+
+/**
+ * Runs `fn` once the next frame has been painted (a timer set from that frame's animation callback);
+ * returns what cancels it.
+ */
+export function afterNextPaint(timers: Clock, fn: () => void): () => void {
+  let timer: unknown;
+  const frame = timers.requestAnimationFrame(() => {
+    timer = timers.setTimeout(fn, 0);
+  });
+  return () => {
+    timers.cancelAnimationFrame(frame);
+    if (timer !== undefined) timers.clearTimeout(timer);
+  };
+}

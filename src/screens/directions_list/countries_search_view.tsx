@@ -6,6 +6,7 @@ import { useTranslate } from '../../l10n';
 import type { CountryData } from '../../models/country_data';
 import type { PackageData } from '../../models/package_data';
 import { PageManager } from '../../navigator/page_manager';
+import { afterNextPaint, clock } from '../../platform/http';
 import { AppTextTheme } from '../../theme/app_text_theme';
 import { themeVar } from '../../theme/css_vars';
 import { AssetImage, PackageButton, PayGoButton } from '../../widgets';
@@ -155,8 +156,9 @@ export function CountriesSearchView({ query }: { query: string }) {
   const more = limit < shownRows.length;
   const lastCountry = shownRows.findLast((row) => row.kind === 'country')?.key;
 
-  // After each commit: the rows drawn now are kept, and the next slice follows between frames: up to
-  // `kSliceRows` rows to build (with the built ones on the way), the matches first.
+  // After each commit: the rows drawn now are kept, and once the frame that shows them is painted, the
+  // next slice follows: up to `kSliceRows` rows to build (with the built ones on the way), the
+  // matches first. A keystroke's own frame so holds only its first rows.
   useEffect(() => {
     for (const key of showing) built.add(key);
     for (const key of aheadKeys) built.add(key);
@@ -167,15 +169,17 @@ export function CountriesSearchView({ query }: { query: string }) {
       }
       return i;
     };
+    let slice: (() => void) | undefined;
     if (more) {
       const next = through(shownRows, limit);
-      startTransition(() =>
-        setSearch((s) => (s.query === query ? { ...s, limit: Math.max(s.limit, next) } : s)),
-      );
+      slice = () => setSearch((s) => (s.query === query ? { ...s, limit: Math.max(s.limit, next) } : s));
     } else if (ahead < allRows.length) {
       const next = through(allRows, ahead);
-      startTransition(() => setAhead((a) => Math.max(a, next)));
+      slice = () => setAhead((a) => Math.max(a, next));
     }
+    if (slice === undefined) return;
+    const run = slice;
+    return afterNextPaint(clock.get(), () => startTransition(run));
   });
 
   const shownRef = useRef(false);
