@@ -34,6 +34,22 @@ async function storeSession(page: Page, sessionId: string): Promise<void> {
 
 const tab = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
 
+/** Scrolls the scroll view of a tab's shown page by `by` px; its scroll offset after. */
+function scrollTab(page: Page, name: string, by: number): Promise<number> {
+  return page.evaluate(
+    ([name, by]) => {
+      const views = [...document.querySelectorAll(`[data-tab="${name}"] *`)].filter(
+        (e) => e.scrollHeight > e.clientHeight && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+      );
+      const view = views[views.length - 1];
+      if (!view) return -1;
+      view.scrollTop += by as number;
+      return view.scrollTop;
+    },
+    [name, by] as const,
+  );
+}
+
 test('with a stored session the app starts on the splash page and lands on the tabs', async ({
   page,
   consoleErrors,
@@ -65,6 +81,8 @@ test('with a stored session the app starts on the splash page and lands on the t
 });
 
 test('the tab bar switches tabs and keeps each tab where it was', async ({ page, consoleErrors }) => {
+  // A short screen, so that the numbers tab scrolls.
+  await page.setViewportSize({ width: 390, height: 480 });
   await storeSession(page, await signInThroughApi());
   await page.goto('/');
   const bar = page.getByTestId('bottom-tab-bar');
@@ -74,6 +92,9 @@ test('the tab bar switches tabs and keeps each tab where it was', async ({ page,
   await expect(tab(page, 'numbers')).toHaveAttribute('data-active', 'true');
   await expect(tab(page, 'internet')).toBeHidden();
   await expectAccessible(page, 'numbers tab');
+  // The numbers tab scrolled part of the way down, to be found there again.
+  const scrolled = await scrollTab(page, 'numbers', 300);
+  expect(scrolled).toBeGreaterThan(0);
 
   await bar.getByRole('button', { name: 'Help' }).click();
   await expect(tab(page, 'support')).toHaveAttribute('data-active', 'true');
@@ -86,6 +107,10 @@ test('the tab bar switches tabs and keeps each tab where it was', async ({ page,
   await expect(tab(page, 'internet').locator('[data-page="/main_screen"]')).toBeVisible();
   // Every tab stays mounted, hidden.
   await expect(page.locator('[data-tab]')).toHaveCount(3);
+
+  await bar.getByRole('button', { name: 'Numbers' }).click();
+  await expect(tab(page, 'numbers')).toHaveAttribute('data-active', 'true');
+  await expect.poll(() => scrollTab(page, 'numbers', 0)).toBe(scrolled);
   expect(consoleErrors).toEqual([]);
 });
 
