@@ -92,6 +92,34 @@ describe('NearViewport', () => {
     }
   });
 
+  it('builds a burst of rows a few at a time, frame by frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const names = Array.from({ length: 8 }, (_, i) => `Row ${i}`);
+      render(
+        <div>
+          {names.map((name) => (
+            <NearViewport key={name} estimatedHeight={49}>
+              <span>{name}</span>
+            </NearViewport>
+          ))}
+        </div>,
+      );
+      const built = () => names.filter((name) => screen.queryByText(name) !== null).length;
+      act(() =>
+        report(
+          observed.map((target) => ({ target, isIntersecting: true, boundingClientRect: { height: 0 } })),
+        ),
+      );
+      expect(built()).toBe(6);
+      act(() => vi.advanceTimersToNextFrame());
+      act(() => vi.runOnlyPendingTimers());
+      expect(built()).toBe(8);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('builds every row where the browser cannot tell what is near', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(

@@ -1,9 +1,12 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { afterNextPaint, clock } from '../../platform/http';
 import { useScrollPosition } from '../slivers/scroll_view';
 import { useSwitcherShowing } from '../slivers/sliver_switcher';
 
 /** How far beyond the visible part of the scroll view rows are still built. */
 const kNearMargin = '900px 0px';
+/** Rows built or dropped in one go; the rest of a burst (a screen's first rows, a jump) follow frame by frame. */
+const kRowsPerSlice = 6;
 
 /** `height` is the row's height as the observer saw it, with no layout forced to read it. */
 type Watch = (near: boolean, height: number) => void;
@@ -16,6 +19,21 @@ interface Watcher {
 // One observer for each scroll view (the document stands for "none").
 const watchers = new WeakMap<object, Watcher>();
 
+// Rows whose nearness changed and is not drawn yet, in the order reported (the latest report of each).
+const changes = new Map<(near: boolean) => void, boolean>();
+let nextSlice: (() => void) | undefined;
+
+/** Draws the next rows that changed, in one transition; the others wait for the frame after. */
+function drawSlice(): void {
+  nextSlice = undefined;
+  const slice = [...changes].slice(0, kRowsPerSlice);
+  for (const [setNear] of slice) changes.delete(setNear);
+  startTransition(() => {
+    for (const [setNear, near] of slice) setNear(near);
+  });
+  if (changes.size > 0) nextSlice = afterNextPaint(clock.get(), drawSlice);
+}
+
 const canObserve = () => typeof IntersectionObserver === 'function';
 
 function watch(root: HTMLElement | null, element: Element, onChange: Watch): () => void {
@@ -27,6 +45,7 @@ function watch(root: HTMLElement | null, element: Element, onChange: Watch): () 
       (entries) => {
         for (const entry of entries)
           watches.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+        if (changes.size > 0 && nextSlice === undefined) drawSlice();
       },
       { root, rootMargin: kNearMargin },
     );
@@ -68,13 +87,18 @@ export function NearViewport({ children, estimatedHeight, eager = false }: NearV
   useEffect(() => {
     const element = ref.current;
     if (!element || !canObserve()) return;
-    return watch(position?.element ?? null, element, (isNear, seenHeight) => {
+    const stop = watch(position?.element ?? null, element, (isNear, seenHeight) => {
       if (parked.current) return;
       // Leaving: its height is kept for the box that stands in for it (none while not laid out).
       if (!isNear) height.current = seenHeight || height.current;
-      // Rows come and go a few at a time while the list scrolls: drawn in slices between frames.
-      startTransition(() => setNear(isNear));
+      // Drawn in slices between frames, a few rows at a time.
+      changes.delete(setNear);
+      changes.set(setNear, isNear);
     });
+    return () => {
+      stop();
+      changes.delete(setNear);
+    };
   }, [position]);
 
   return (
