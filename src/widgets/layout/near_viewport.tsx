@@ -5,7 +5,10 @@ import { useSwitcherShowing } from '../slivers/sliver_switcher';
 
 /** How far beyond the visible part of the scroll view rows are still built. */
 const kNearMargin = '900px 0px';
-/** Rows built or dropped in one go; the rest of a burst (a screen's first rows, a jump) follow frame by frame. */
+/**
+ * Rows built or dropped in one go; the rest of a burst (a screen's first rows, a jump) follow frame by
+ * frame.
+ */
 const kRowsPerSlice = 6;
 
 /** `height` is the row's height as the observer saw it, with no layout forced to read it. */
