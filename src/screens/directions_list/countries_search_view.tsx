@@ -156,9 +156,21 @@ export function CountriesSearchView({ query }: { query: string }) {
   const more = limit < shownRows.length;
   const lastCountry = shownRows.findLast((row) => row.kind === 'country')?.key;
 
+  // The slice the latest commit asks for, and what cancels the run waiting for the next paint.
+  const nextSlice = useRef<(() => void) | undefined>(undefined);
+  const waiting = useRef<(() => void) | undefined>(undefined);
+  useEffect(
+    () => () => {
+      waiting.current?.();
+      waiting.current = undefined;
+    },
+    [],
+  );
+
   // After each commit: the rows drawn now are kept, and once the frame that shows them is painted, the
   // next slice follows: up to `kSliceRows` rows to build (with the built ones on the way), the
-  // matches first. A keystroke's own frame so holds only its first rows.
+  // matches first. A keystroke's own frame so holds only its first rows. Renders in between (the
+  // keyboard moving) replace the slice asked for rather than put the run off.
   useEffect(() => {
     for (const key of showing) built.add(key);
     for (const key of aheadKeys) built.add(key);
@@ -177,9 +189,13 @@ export function CountriesSearchView({ query }: { query: string }) {
       const next = through(allRows, ahead);
       slice = () => setAhead((a) => Math.max(a, next));
     }
-    if (slice === undefined) return;
-    const run = slice;
-    return afterNextPaint(clock.get(), () => startTransition(run));
+    nextSlice.current = slice;
+    if (slice === undefined || waiting.current !== undefined) return;
+    waiting.current = afterNextPaint(clock.get(), () => {
+      waiting.current = undefined;
+      const run = nextSlice.current;
+      if (run !== undefined) startTransition(run);
+    });
   });
 
   const shownRef = useRef(false);
