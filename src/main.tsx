@@ -15,6 +15,7 @@ import { loadEnglish } from './l10n/language_files';
 import { AuthTokenData } from './models/auth_token_data';
 import { preloadWebSides } from './module/web_sides';
 import { preloadFirstScreens } from './navigator/first_screens';
+import { startHostCheckAhead } from './screens/splash/splash_sequence';
 import { prepareOutsideServices } from './start_up';
 
 // Not awaited at the top level: chunks fetched during start-up share the entry's file and must not
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
   const tokenStorage = await TokenStorage.open(AuthTokenData.empty);
   preloadFirstScreens(tokenStorage.hasSavedSession);
   const entry = new Entry({ localStorage, tokenStorage, api: Api.instance });
+  // The splash's first step, the host check, needs only the saved domain: its ping goes out now.
+  startHostCheckAhead(entry);
   await english;
   // Test builds expose navigation to the browser tests (see navigator/test_hook.tsx).
   if (import.meta.env.MODE === 'test')

@@ -118,6 +118,31 @@ describe('Api.checkDomain against loopback servers', () => {
     await expect(api.ping()).resolves.toMatchObject({ status: 200, data: { status: 'ok' } });
   });
 
+  it('a check started ahead is taken over, once, by the next call for its candidate', async () => {
+    const { api } = setup(other.url);
+    api.checkDomainAhead(other.url);
+    await vi.waitFor(() => expect(other.seen.map((r) => r.url)).toEqual(['/ping']));
+    await expect(api.checkDomain(other.url)).resolves.toBeNull();
+    expect(other.seen).toHaveLength(1);
+    await expect(api.checkDomain(other.url)).resolves.toBeNull();
+    expect(other.seen.map((r) => r.url)).toEqual(['/ping', '/ping']);
+  });
+
+  it("a check ahead fails only the call that takes it; another candidate's call checks afresh", async () => {
+    other.ping = 'fail';
+    const failing = setup(other.url);
+    failing.api.checkDomainAhead(other.url);
+    await expect(failing.api.checkDomain(other.url)).rejects.toThrow('Host lookup error');
+
+    other.seen.length = 0;
+    const { api } = setup(deadUrl);
+    api.checkDomainAhead(deadUrl);
+    await expect(api.checkDomain(standIn.url)).resolves.toBeNull();
+    expect(api.baseUrl).toBe(standIn.url);
+    // The dropped run ends in its failed lookup, reported to nobody.
+    await vi.waitFor(() => expect(other.seen.map((r) => r.url)).toEqual(['/get/']));
+  });
+
   it('a ping that never answers is cancelled at 10 s, then the lookup names the new host', async () => {
     other.ping = 'hang';
     const { api, clock, told } = setup(other.url, `${standIn.url}/get/`);

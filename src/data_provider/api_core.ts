@@ -36,6 +36,7 @@ export class ApiCore {
   private readonly connections: ConnectionObserver[] = [];
   private readonly authorisations: UnauthorizedObserver[] = [];
   private client: HttpClient;
+  private ahead: { readonly candidate: string; readonly check: Promise<string | null> } | undefined;
 
   protected constructor(protected readonly settings: ApiSettings) {
     this.client = { baseUrl: settings.defaultBaseUrl };
@@ -62,7 +63,24 @@ export class ApiCore {
    * save. A candidate other than the default is tried only in the form a lookup
    * gives (scheme://host[:port]); anything else is replaced by the default.
    */
-  async checkDomain(candidate: string): Promise<string | null> {
+  checkDomain(candidate: string): Promise<string | null> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead?.candidate === candidate ? ahead.check : this.runDomainCheck(candidate);
+  }
+
+  /**
+   * Starts `checkDomain` for `candidate` before the step that asks for it: the next `checkDomain` call,
+   * when it is for the same candidate, takes over this run (and its outcome) instead of pinging again.
+   */
+  checkDomainAhead(candidate: string): void {
+    const check = this.checkDomain(candidate);
+    // Its failure reaches the call that takes it over.
+    check.catch(() => undefined);
+    this.ahead = { candidate, check };
+  }
+
+  private async runDomainCheck(candidate: string): Promise<string | null> {
     const target =
       candidate === this.settings.defaultBaseUrl || isLookupBaseUrl(candidate, this.settings.hostLookupScheme)
         ? candidate

@@ -59,6 +59,23 @@ function loadLocaleData(): void {
   }
 }
 
+/** The base URL the host check tries first: the saved one, else the default. */
+const hostCandidate = (deps: {
+  readonly api: Pick<Api, 'defaultBaseUrl'>;
+  readonly commonRepository: Pick<CommonRepository, 'getSavedDomain'>;
+}): string => deps.commonRepository.getSavedDomain() ?? deps.api.defaultBaseUrl;
+
+/**
+ * Sends the host check's ping while the app is still being built, so that its answer is there when the
+ * splash's sequence asks for it (which then takes this run over).
+ */
+export function startHostCheckAhead(deps: {
+  readonly api: Pick<Api, 'checkDomainAhead' | 'defaultBaseUrl'>;
+  readonly commonRepository: Pick<CommonRepository, 'getSavedDomain'>;
+}): void {
+  deps.api.checkDomainAhead(hostCandidate(deps));
+}
+
 /**
  * Settles the API host: the saved base URL (else the default) if its "/ping" answers, otherwise the one
  * the host lookup names, which is then saved. Never fails: a failure becomes a 5 s error toast while
@@ -66,8 +83,7 @@ function loadLocaleData(): void {
  */
 export async function checkDomain(deps: SplashSequenceDeps, isShown: SplashShown): Promise<void> {
   try {
-    const candidate = deps.commonRepository.getSavedDomain() ?? deps.api.defaultBaseUrl;
-    const checked = deps.api.checkDomain(candidate);
+    const checked = deps.api.checkDomain(hostCandidate(deps));
     loadLocaleData();
     const replacement = await checked;
     if (replacement !== null) deps.commonRepository.saveDomain(replacement).catch(() => undefined);

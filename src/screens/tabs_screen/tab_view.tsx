@@ -1,11 +1,20 @@
+import { startTransition, useEffect, useState } from 'react';
 import type { AppNavigatorDelegate } from '../../navigator/app_navigator_delegate';
 import { PageNavigator } from '../../navigator/page_navigator';
+import { afterNextPaint, clock } from '../../platform/http';
 
 /**
  * One tab's page stack. While another tab is active it stays laid out but unpainted and out of reach
- * of touches and assistive technology, so its screens keep their state and scroll positions.
+ * of touches and assistive technology, so its screens keep their state and scroll positions. A tab
+ * that starts in the background is built once the active one is painted, so the first frame holds
+ * only the tab the user sees.
  */
 export function TabView({ active, delegate }: { active: boolean; delegate: AppNavigatorDelegate }) {
+  const [built, setBuilt] = useState(active);
+  useEffect(() => {
+    if (built) return;
+    return afterNextPaint(clock.get(), () => startTransition(() => setBuilt(true)));
+  }, [built]);
   return (
     <div
       data-tab={delegate.tab}
@@ -20,7 +29,7 @@ export function TabView({ active, delegate }: { active: boolean; delegate: AppNa
         visibility: active ? 'visible' : 'hidden',
       }}
     >
-      <PageNavigator delegate={delegate} />
+      {(built || active) && <PageNavigator delegate={delegate} />}
     </div>
   );
 }

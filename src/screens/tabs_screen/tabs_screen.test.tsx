@@ -29,7 +29,7 @@ async function renderOnTabs() {
 const tabView = (tab: string) => document.querySelector(`[data-tab="${tab}"]`);
 
 describe('TabsScreen', () => {
-  it('shows the active tab and switches tabs from the bar, keeping the other tabs mounted', async () => {
+  it('shows the active tab and switches tabs from the bar, keeping the other tabs built', async () => {
     const pageManager = await renderOnTabs();
     expect(tabView('internet')).toHaveAttribute('data-active', 'true');
     expect(tabView('numbers')).toHaveAttribute('inert');
@@ -48,6 +48,9 @@ describe('TabsScreen', () => {
     await waitFor(() =>
       expect(tabView('internet')?.querySelector('[data-page="/directions_list_tab_screen"]')).not.toBeNull(),
     );
-    expect(tabView('numbers')?.querySelector('[data-page="/numbers_providers_tab_screen"]')).not.toBeNull();
+    // A tab in the background is built once the active one is painted.
+    await waitFor(() =>
+      expect(tabView('numbers')?.querySelector('[data-page="/numbers_providers_tab_screen"]')).not.toBeNull(),
+    );
   });
 });
