@@ -21,6 +21,7 @@ import {
 } from '../../widgets';
 import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { kOrange } from '../../widgets/colors';
+import { useBuiltInBackground } from '../../widgets/layout/background_build';
 import { ScreenBackGround } from '../../widgets/layout/blocks';
 import { AppRefreshIndicator } from '../../widgets/refresh/refresh_indicator';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
@@ -147,26 +148,32 @@ function Bar(props: HeaderProps) {
   );
 }
 
-/** Shows one of the three segment views; the others stay built, take no space and get no taps. */
+/**
+ * Shows one of the three segment views; the others take no space and get no taps. A segment not shown
+ * at first is built after the shown one is painted, and then stays built.
+ */
 function Segments({ segment }: { segment: Segment }) {
-  const views: readonly ReactNode[] = [
-    <CountriesView key={0} />,
-    <RegionsView key={1} />,
-    <GlobalView key={2} />,
-  ];
   return (
     <>
-      {views.map((view, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: segments are positional.
-          key={index}
-          style={index === segment ? undefined : { display: 'none' }}
-          aria-hidden={index !== segment || undefined}
-        >
-          {view}
-        </div>
-      ))}
+      <SegmentBox shown={segment === 0}>
+        <CountriesView />
+      </SegmentBox>
+      <SegmentBox shown={segment === 1}>
+        <RegionsView />
+      </SegmentBox>
+      <SegmentBox shown={segment === 2}>
+        <GlobalView />
+      </SegmentBox>
     </>
+  );
+}
+
+function SegmentBox({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const built = useBuiltInBackground(shown);
+  return (
+    <div style={shown ? undefined : { display: 'none' }} aria-hidden={!shown || undefined}>
+      {built && children}
+    </div>
   );
 }
 

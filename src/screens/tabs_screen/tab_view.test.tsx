@@ -40,10 +40,13 @@ describe('TabView', () => {
     expect(built()).toEqual(['numbers pages', 'internet pages', 'support pages']);
   });
 
-  it('shows a tab still waiting in the background at once when it becomes active', () => {
+  it('shows a tab still waiting in the background at once when it becomes active, and keeps it built', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const { rerender } = render(<Tabs active="internet" />);
     rerender(<Tabs active="support" />);
+    expect(built()).toEqual(['internet pages', 'support pages']);
+    // Left again before its turn came, it stays built.
+    rerender(<Tabs active="internet" />);
     expect(built()).toEqual(['internet pages', 'support pages']);
     paint();
     paint();
