@@ -70,6 +70,14 @@ function dayAndMonth(date: Date, languageCode: string): string {
  * Requests and small stored values that several features share. Each request takes the session id
  * held at its start; "lang" is the language code the caller gives.
  */
+/** The base URL a host check tries first: the one an earlier run saved, else the built-in one. */
+export function hostCandidate(
+  repository: Pick<CommonRepository, 'getSavedDomain'>,
+  api: Pick<Api, 'defaultBaseUrl'>,
+): string {
+  return repository.getSavedDomain() ?? api.defaultBaseUrl;
+}
+
 export class CommonRepository {
   constructor(
     private readonly api: Api,

@@ -6,7 +6,7 @@ import type { Api } from '../../data_provider/api';
 import type { PageManager } from '../../navigator/page_manager';
 import { type Clock, clock as clockFacility } from '../../platform/http';
 import type { AnalyticsRepository } from '../../repository/analytics_repository';
-import type { CommonRepository } from '../../repository/common_repository';
+import { type CommonRepository, hostCandidate } from '../../repository/common_repository';
 import { failureText } from '../../repository/list_answer';
 import type { UserRepository } from '../../repository/user_repository';
 
@@ -85,7 +85,7 @@ export class OfflineScreenCubit extends Cubit<OfflineScreenState> {
     this.emit({ ...this.state, retry: OfflineRetryStatus.busy });
     try {
       if (!this.#domainChecked) {
-        const replacement = await api.checkDomain(commonRepository.getSavedDomain() ?? api.defaultBaseUrl);
+        const replacement = await api.checkDomain(hostCandidate(commonRepository, api));
         if (replacement !== null) commonRepository.saveDomain(replacement).catch(() => undefined);
         // Only a check that answered counts: a failed one is tried again by the next retry.
         this.#domainChecked = true;

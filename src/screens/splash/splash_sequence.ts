@@ -8,7 +8,7 @@ import type { PageManager } from '../../navigator/page_manager';
 import type { RemoteConfig } from '../../platform/remote_config';
 import { settleWithin } from '../../platform/settle_within';
 import type { AnalyticsRepository } from '../../repository/analytics_repository';
-import type { CommonRepository } from '../../repository/common_repository';
+import { type CommonRepository, hostCandidate } from '../../repository/common_repository';
 import { failureText } from '../../repository/list_answer';
 import type { SettingsRepository } from '../../repository/settings_repository';
 
@@ -59,12 +59,6 @@ function loadLocaleData(): void {
   }
 }
 
-/** The base URL the host check tries first: the saved one, else the default. */
-const hostCandidate = (deps: {
-  readonly api: Pick<Api, 'defaultBaseUrl'>;
-  readonly commonRepository: Pick<CommonRepository, 'getSavedDomain'>;
-}): string => deps.commonRepository.getSavedDomain() ?? deps.api.defaultBaseUrl;
-
 /**
  * Sends the host check's ping while the app is still being built, so that its answer is there when the
  * splash's sequence asks for it (which then takes this run over).
@@ -73,7 +67,7 @@ export function startHostCheckAhead(deps: {
   readonly api: Pick<Api, 'checkDomainAhead' | 'defaultBaseUrl'>;
   readonly commonRepository: Pick<CommonRepository, 'getSavedDomain'>;
 }): void {
-  deps.api.checkDomainAhead(hostCandidate(deps));
+  deps.api.checkDomainAhead(hostCandidate(deps.commonRepository, deps.api));
 }
 
 /**
@@ -83,7 +77,7 @@ export function startHostCheckAhead(deps: {
  */
 export async function checkDomain(deps: SplashSequenceDeps, isShown: SplashShown): Promise<void> {
   try {
-    const checked = deps.api.checkDomain(hostCandidate(deps));
+    const checked = deps.api.checkDomain(hostCandidate(deps.commonRepository, deps.api));
     loadLocaleData();
     const replacement = await checked;
     if (replacement !== null) deps.commonRepository.saveDomain(replacement).catch(() => undefined);
