@@ -1,4 +1,12 @@
-import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { afterNextPaint, clock } from '../../platform/http';
 import { useScrollPosition } from '../slivers/scroll_view';
 import { useSwitcherShowing } from '../slivers/sliver_switcher';
@@ -64,6 +72,10 @@ function watch(root: HTMLElement | null, element: Element, onChange: Watch): () 
   };
 }
 
+// Each row paints on its own, so that the rows that did not change are not painted again when others
+// come and go; built or not, so that building one does not change the layers around it.
+const rowBox: CSSProperties = { position: 'relative' };
+
 export interface NearViewportProps {
   children?: ReactNode;
   /** The children's height, until they have been built once. */
@@ -104,8 +116,21 @@ export function NearViewport({ children, estimatedHeight, eager = false }: NearV
     };
   }, [position]);
 
+  // Rows built or dropped are laid out in the commit that changes them (reading the height does it),
+  // not in the scroll view's next frame, which then only paints them.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!mounted.current || !element) {
+      mounted.current = true;
+      return;
+    }
+    const laidOut = element.offsetHeight;
+    if (near && laidOut > 0) height.current = laidOut;
+  }, [near]);
+
   return (
-    <div ref={ref} style={near ? undefined : { height: height.current }}>
+    <div ref={ref} style={near ? rowBox : { ...rowBox, height: height.current }}>
       {near ? children : null}
     </div>
   );
