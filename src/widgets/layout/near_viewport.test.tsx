@@ -33,7 +33,10 @@ describe('NearViewport', () => {
     observed = [];
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('builds a row only once it comes near, and keeps its height while it is away', () => {
     render(
@@ -50,6 +53,20 @@ describe('NearViewport', () => {
     near(box, false, 70);
     expect(screen.queryByText('Japan')).toBeNull();
     expect(box.style.height).toBe('70px');
+  });
+
+  it('holds a row’s place at its height as built when the observer saw none as it left', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(64);
+    render(
+      <NearViewport estimatedHeight={49}>
+        <span>Chile</span>
+      </NearViewport>,
+    );
+    const box = observed[0] as HTMLElement;
+    near(box, true);
+    near(box, false, 0);
+    expect(screen.queryByText('Chile')).toBeNull();
+    expect(box.style.height).toBe('64px');
   });
 
   it('builds an eager row from the first frame, and stops watching a row that is gone', () => {
