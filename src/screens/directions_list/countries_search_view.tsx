@@ -55,6 +55,15 @@ function catalogueRows(catalogue: SearchCatalogue) {
   };
 }
 
+/** The end of the run of `list` from `from` that holds `fresh` rows not built yet (or the list's end). */
+function through(list: readonly Row[], from: number, built: ReadonlySet<string>, fresh: number): number {
+  let i = from;
+  for (let found = 0; i < list.length && found < fresh; i++) {
+    if (!built.has(list[i].key)) found++;
+  }
+  return i;
+}
+
 const matchOf = (row: Row): object => (row.kind === 'country' ? row.country : row.pkg);
 
 /** The pay-as-you-go entry, not drawn again on every keystroke. */
@@ -113,9 +122,9 @@ const SearchRow = memo(function SearchRow({
  * catalogue reload during a search keeps what is shown until the next keystroke.
  *
  * A row once built stays built while the search is open, hidden while it does not show, so that a
- * keystroke mostly shows and hides rows. A keystroke shows the first matches at once and the rest in
- * slices after its frame; with nothing left to show, the rest of the catalogue is built ahead, hidden,
- * in the same short slices.
+ * keystroke mostly shows and hides rows. A keystroke shows the first matches at once, keeps the rows
+ * that still match as they are, and adds the rest in slices after its frame; with nothing left to
+ * show, the rest of the catalogue is built ahead, hidden, in the same short slices.
  */
 export function CountriesSearchView({ query }: { query: string }) {
   const translate = useTranslate();
@@ -141,6 +150,8 @@ export function CountriesSearchView({ query }: { query: string }) {
   // Rows once drawn stay built, hidden while they do not match, as long as the search is open: kept
   // as each render commits, not by a later update that a keystroke could overtake.
   const built = useRef(new Set<string>()).current;
+  // The rows the latest commit shows.
+  const wasShowing = useRef<ReadonlySet<string>>(new Set());
   // The catalogue's first rows (in `allRows` order) built ahead, so that later keystrokes only show them.
   const [ahead, setAhead] = useState(0);
 
@@ -149,8 +160,11 @@ export function CountriesSearchView({ query }: { query: string }) {
     shown ? [...result.countries, ...result.regionPackages, ...result.globalPackages] : [],
   );
   const shownRows = allRows.filter((row) => matches.has(matchOf(row)));
-  // The first `limit` matches show; the rest are added in slices, built or shown again.
-  const showing = new Set(shownRows.slice(0, limit).map((row) => row.key));
+  // The first `limit` matches show, and so do the rows shown until now that still match: a keystroke
+  // hides only what stops matching. The rest of the matches are added in slices, built or shown again.
+  const showing = new Set(
+    shownRows.filter((row, i) => i < limit || wasShowing.current.has(row.key)).map((row) => row.key),
+  );
   const aheadKeys = new Set(allRows.slice(0, ahead).map((row) => row.key));
   const drawn = (row: Row) => built.has(row.key) || showing.has(row.key) || aheadKeys.has(row.key);
   const more = limit < shownRows.length;
@@ -172,21 +186,15 @@ export function CountriesSearchView({ query }: { query: string }) {
   // matches first. A keystroke's own frame so holds only its first rows. Renders in between (the
   // keyboard moving) replace the slice asked for rather than put the run off.
   useEffect(() => {
+    wasShowing.current = showing;
     for (const key of showing) built.add(key);
     for (const key of aheadKeys) built.add(key);
-    const through = (list: readonly Row[], from: number) => {
-      let i = from;
-      for (let fresh = 0; i < list.length && fresh < kSliceRows; i++) {
-        if (!built.has(list[i].key)) fresh++;
-      }
-      return i;
-    };
     let slice: (() => void) | undefined;
     if (more) {
-      const next = through(shownRows, limit);
+      const next = through(shownRows, limit, built, kSliceRows);
       slice = () => setSearch((s) => (s.query === query ? { ...s, limit: Math.max(s.limit, next) } : s));
     } else if (ahead < allRows.length) {
-      const next = through(allRows, ahead);
+      const next = through(allRows, ahead, built, kSliceRows);
       slice = () => setAhead((a) => Math.max(a, next));
     }
     nextSlice.current = slice;
