@@ -111,6 +111,16 @@ function SendEvent({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/** Rows painted as one group: a group wholly in the painted area is not painted again as it scrolls. */
+const kGroupRows = 10;
+const groupBox: CSSProperties = { contain: 'paint' };
+
+function rowGroups<T>(items: readonly T[]): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < items.length; i += kGroupRows) groups.push(items.slice(i, i + kGroupRows));
+  return groups;
+}
+
 /** Space under a segment's last row: the keyboard's height, or room for the tab bar without one. */
 function ListEndSpace() {
   const keyboard = useKeyboardHeight();
@@ -182,15 +192,22 @@ export function CountriesView() {
       {all.length > 0 && (
         <ListBlock>
           <ListHeading text={translate('allDestinations')} />
-          {all.map((country, index) => (
-            <DestinationRow
-              key={allKeys[index]}
-              country={country}
-              event="tap_buyInternet_bAllCountries"
-              isLast={index === all.length - 1}
-              showNew
-              eager={top.length + index < kEagerRows}
-            />
+          {rowGroups(all).map((group, g) => (
+            <div key={allKeys[g * kGroupRows]} style={groupBox}>
+              {group.map((country, i) => {
+                const index = g * kGroupRows + i;
+                return (
+                  <DestinationRow
+                    key={allKeys[index]}
+                    country={country}
+                    event="tap_buyInternet_bAllCountries"
+                    isLast={index === all.length - 1}
+                    showNew
+                    eager={top.length + index < kEagerRows}
+                  />
+                );
+              })}
+            </div>
           ))}
         </ListBlock>
       )}
