@@ -14,19 +14,40 @@ export function parseDateTime(value: unknown): Date {
   return date;
 }
 
-function monthName(date: Date, languageCode: string): string {
-  const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
-  let formatter: Intl.DateTimeFormat;
-  try {
-    formatter = new Intl.DateTimeFormat(languageCode || 'en', options);
-  } catch {
-    formatter = new Intl.DateTimeFormat('en', options);
+// Made once per language: a formatter costs far more to make than to use.
+const dayMonthFormats = new Map<string, Intl.DateTimeFormat>();
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayMonthFormat(languageCode: string): Intl.DateTimeFormat {
+  let formatter = dayMonthFormats.get(languageCode);
+  if (formatter === undefined) {
+    const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
+    try {
+      formatter = new Intl.DateTimeFormat(languageCode || 'en', options);
+    } catch {
+      formatter = new Intl.DateTimeFormat('en', options);
+    }
+    dayMonthFormats.set(languageCode, formatter);
   }
+  return formatter;
+}
+
+function monthFormat(locale: string): Intl.DateTimeFormat {
+  let formatter = monthFormats.get(locale);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(locale, { month: 'long' });
+    monthFormats.set(locale, formatter);
+  }
+  return formatter;
+}
+
+function monthName(date: Date, languageCode: string): string {
+  const formatter = dayMonthFormat(languageCode);
   // Asked together with the day, so languages with a genitive month name use it ("1 мая").
   const month = formatter.formatToParts(date).find((p) => p.type === 'month')?.value ?? '';
   if (/^\d*$/.test(month)) {
     // Languages that count months ("3月") write the name only when asked for the month alone.
-    return new Intl.DateTimeFormat(formatter.resolvedOptions().locale, { month: 'long' }).format(date);
+    return monthFormat(formatter.resolvedOptions().locale).format(date);
   }
   return month;
 }
