@@ -90,8 +90,10 @@ function rowsUnder(heading: string): string[] {
   const title = screen.getByRole('heading', { name: heading });
   const rows: string[] = [];
   for (let el = title.nextElementSibling; el && el.tagName !== 'H2'; el = el.nextElementSibling) {
-    // Rows a search built earlier stay, hidden, while they do not match.
-    if (!(el as HTMLElement).hidden) rows.push(texts(el));
+    // Long lists group their rows; rows a search built earlier stay, hidden, while they do not match.
+    for (const row of el.hasAttribute('data-row-group') ? [...el.children] : [el]) {
+      if (!(row as HTMLElement).hidden) rows.push(texts(row));
+    }
   }
   return rows;
 }

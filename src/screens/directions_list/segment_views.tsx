@@ -193,7 +193,7 @@ export function CountriesView() {
         <ListBlock>
           <ListHeading text={translate('allDestinations')} />
           {rowGroups(all).map((group, g) => (
-            <div key={allKeys[g * kGroupRows]} style={groupBox}>
+            <div key={allKeys[g * kGroupRows]} data-row-group="" style={groupBox}>
               {group.map((country, i) => {
                 const index = g * kGroupRows + i;
                 return (
