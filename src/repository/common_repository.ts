@@ -66,10 +66,6 @@ function dayAndMonth(date: Date, languageCode: string): string {
   return long.endsWith(year) ? long.slice(0, -year.length) : long;
 }
 
-/**
- * Requests and small stored values that several features share. Each request takes the session id
- * held at its start; "lang" is the language code the caller gives.
- */
 /** The base URL a host check tries first: the one an earlier run saved, else the built-in one. */
 export function hostCandidate(
   repository: Pick<CommonRepository, 'getSavedDomain'>,
@@ -78,6 +74,10 @@ export function hostCandidate(
   return repository.getSavedDomain() ?? api.defaultBaseUrl;
 }
 
+/**
+ * Requests and small stored values that several features share. Each request takes the session id
+ * held at its start; "lang" is the language code the caller gives.
+ */
 export class CommonRepository {
   constructor(
     private readonly api: Api,

@@ -14,31 +14,28 @@ export function parseDateTime(value: unknown): Date {
   return date;
 }
 
-// Made once per language: a formatter costs far more to make than to use.
-const dayMonthFormats = new Map<string, Intl.DateTimeFormat>();
-const monthFormats = new Map<string, Intl.DateTimeFormat>();
+// Made once for each language and kind: a formatter costs far more to make than to use.
+const formats = new Map<string, Intl.DateTimeFormat>();
 
-function dayMonthFormat(languageCode: string): Intl.DateTimeFormat {
-  let formatter = dayMonthFormats.get(languageCode);
+function format(key: string, make: () => Intl.DateTimeFormat): Intl.DateTimeFormat {
+  let formatter = formats.get(key);
   if (formatter === undefined) {
-    const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
-    try {
-      formatter = new Intl.DateTimeFormat(languageCode || 'en', options);
-    } catch {
-      formatter = new Intl.DateTimeFormat('en', options);
-    }
-    dayMonthFormats.set(languageCode, formatter);
+    formatter = make();
+    formats.set(key, formatter);
   }
   return formatter;
 }
 
-function monthFormat(locale: string): Intl.DateTimeFormat {
-  let formatter = monthFormats.get(locale);
-  if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(locale, { month: 'long' });
-    monthFormats.set(locale, formatter);
-  }
-  return formatter;
+const kDayMonth: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
+
+function dayMonthFormat(languageCode: string): Intl.DateTimeFormat {
+  return format(`day-month ${languageCode}`, () => {
+    try {
+      return new Intl.DateTimeFormat(languageCode || 'en', kDayMonth);
+    } catch {
+      return new Intl.DateTimeFormat('en', kDayMonth);
+    }
+  });
 }
 
 function monthName(date: Date, languageCode: string): string {
@@ -47,7 +44,8 @@ function monthName(date: Date, languageCode: string): string {
   const month = formatter.formatToParts(date).find((p) => p.type === 'month')?.value ?? '';
   if (/^\d*$/.test(month)) {
     // Languages that count months ("3月") write the name only when asked for the month alone.
-    return monthFormat(formatter.resolvedOptions().locale).format(date);
+    const locale = formatter.resolvedOptions().locale;
+    return format(`month ${locale}`, () => new Intl.DateTimeFormat(locale, { month: 'long' })).format(date);
   }
   return month;
 }
