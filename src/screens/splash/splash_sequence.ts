@@ -47,19 +47,6 @@ export function splashShowing(pageManager: Pick<PageManager, 'state'>): SplashSh
 }
 
 /**
- * Loads the engine's locale and time-zone data, which the device facts step reads next: a first use
- * costs a noticeable moment on a slow phone, spent here while the host check waits on the network.
- */
-function loadLocaleData(): void {
-  try {
-    new Intl.Locale('und').maximize();
-    Intl.DateTimeFormat().resolvedOptions();
-  } catch {
-    // Nothing to load ahead: the step reads them itself.
-  }
-}
-
-/**
  * Sends the host check's ping while the app is still being built, so that its answer is there when the
  * splash's sequence asks for it (which then takes this run over).
  */
@@ -77,9 +64,7 @@ export function startHostCheckAhead(deps: {
  */
 export async function checkDomain(deps: SplashSequenceDeps, isShown: SplashShown): Promise<void> {
   try {
-    const checked = deps.api.checkDomain(hostCandidate(deps.commonRepository, deps.api));
-    loadLocaleData();
-    const replacement = await checked;
+    const replacement = await deps.api.checkDomain(hostCandidate(deps.commonRepository, deps.api));
     if (replacement !== null) deps.commonRepository.saveDomain(replacement).catch(() => undefined);
   } catch (error) {
     if (isShown()) deps.notifications.push(new AppNotificationError(failureText(error), { duration: 5 }));
