@@ -91,7 +91,8 @@ function rowsUnder(heading: string): string[] {
   const rows: string[] = [];
   for (let el = title.nextElementSibling; el && el.tagName !== 'H2'; el = el.nextElementSibling) {
     // Long lists group their rows; rows a search built earlier stay, hidden, while they do not match.
-    for (const row of el.hasAttribute('data-row-group') ? [...el.children] : [el]) {
+    const group = el.querySelector('[data-row-group]');
+    for (const row of group ? [...group.children] : [el]) {
       if (!(row as HTMLElement).hidden) rows.push(texts(row));
     }
   }

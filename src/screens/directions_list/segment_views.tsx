@@ -111,7 +111,10 @@ function SendEvent({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-/** Rows painted as one group: a group wholly in the painted area is not painted again as it scrolls. */
+/**
+ * Rows painted as one group: a group wholly in the painted area is not painted again as it scrolls.
+ * Far from the viewport a group is one box of its height, not a box for each of its rows.
+ */
 const kGroupRows = 10;
 const groupBox: CSSProperties = { contain: 'paint' };
 
@@ -193,21 +196,27 @@ export function CountriesView() {
         <ListBlock>
           <ListHeading text={translate('allDestinations')} />
           {rowGroups(all).map((group, g) => (
-            <div key={allKeys[g * kGroupRows]} data-row-group="" style={groupBox}>
-              {group.map((country, i) => {
-                const index = g * kGroupRows + i;
-                return (
-                  <DestinationRow
-                    key={allKeys[index]}
-                    country={country}
-                    event="tap_buyInternet_bAllCountries"
-                    isLast={index === all.length - 1}
-                    showNew
-                    eager={top.length + index < kEagerRows}
-                  />
-                );
-              })}
-            </div>
+            <NearViewport
+              key={allKeys[g * kGroupRows]}
+              estimatedHeight={group.length * kRowHeight}
+              eager={top.length + g * kGroupRows < kEagerRows}
+            >
+              <div data-row-group="" style={groupBox}>
+                {group.map((country, i) => {
+                  const index = g * kGroupRows + i;
+                  return (
+                    <DestinationRow
+                      key={allKeys[index]}
+                      country={country}
+                      event="tap_buyInternet_bAllCountries"
+                      isLast={index === all.length - 1}
+                      showNew
+                      eager={top.length + index < kEagerRows}
+                    />
+                  );
+                })}
+              </div>
+            </NearViewport>
           ))}
         </ListBlock>
       )}
