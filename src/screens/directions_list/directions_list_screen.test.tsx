@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { ConnectionCubit } from '../../cubit/connection_cubit';
 import { Entry, ProvideEntry } from '../../entry';
@@ -160,6 +160,37 @@ describe('DirectionsListScreen against the stand-in', () => {
     expect(entry.commonRepository.getLocalBool('regionSegmentNew')).toBe(false);
     expect(entry.commonRepository.getLocalBool('globalSegmentNew')).toBe(false);
     expect(screen.queryByTestId('segment-new-dot')).toBeNull();
+  });
+
+  it('builds the first rows at once and keeps each far group of ten rows as one box of their height', async () => {
+    // An observer that never reports: only the rows built from the first frame are built.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { entry } = await openCatalogue();
+      await act(() => entry.directionsCubit.getDirections());
+      await screen.findByTestId('countries-view');
+      expect(rowsUnder('Popular')).toHaveLength(10);
+      const title = screen.getByRole('heading', { name: 'All destinations' });
+      const groups: HTMLElement[] = [];
+      for (let el = title.nextElementSibling; el; el = el.nextElementSibling) groups.push(el as HTMLElement);
+      // 70 destinations: the first ten complete the screenful built at once, the other sixty wait.
+      expect(groups).toHaveLength(7);
+      expect(rowsUnder('All destinations').slice(0, 2)).toEqual(['Albania NEW', 'Argentina']);
+      expect(rowsUnder('All destinations').filter(Boolean)).toHaveLength(10);
+      for (const group of groups.slice(1)) {
+        expect(group.childElementCount).toBe(0);
+        expect(group.style.height).toBe('490px');
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the lists again as they were when a search closes, logging the local country again', async () => {
