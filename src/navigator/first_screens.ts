@@ -1,21 +1,21 @@
 import { loadMoreAssets } from '../widgets/assets';
 import { loadFlagTable } from '../widgets/controls/use_flag_file';
+import { preloadRoutes } from './page_registry';
 
 const ignore = () => undefined;
 
 /**
  * Starts fetching the code of the screens start-up leads to, while it goes on: with a stored session
  * the tabs and the catalogue (with the flags of its rows and the assets of the tabs and later
- * screens), otherwise the sign-in page. The pages load the same chunks when they are shown, then from
- * the cache.
+ * screens), otherwise the sign-in page. A page of them shown once its code is here draws it in its
+ * first frame.
  */
 export function preloadFirstScreens(signedIn: boolean): void {
   if (signedIn) {
-    import('../screens/tabs_screen/tabs_screen').catch(ignore);
-    import('../screens/directions_list/directions_list_screen').catch(ignore);
+    preloadRoutes(['/tabs_screen', '/directions_list_tab_screen']);
     loadFlagTable().catch(ignore);
     loadMoreAssets().catch(ignore);
   } else {
-    import('../screens/auth/auth_screen').catch(ignore);
+    preloadRoutes(['/auth']);
   }
 }

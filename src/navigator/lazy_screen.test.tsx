@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { InstanceRegistry, Provide } from '../bloc';
 import { ConnectionCubit } from '../cubit/connection_cubit';
 import { testPageManager } from '../test_support/page_manager_test_support';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, loadedScreen } from './lazy_screen';
 import { routePage } from './page_registry';
 
 function connection() {
@@ -61,6 +61,25 @@ describe('lazyScreen', () => {
     pageManager.navigateToSplash();
     expect(reload.reload).toHaveBeenCalledTimes(1);
     expect(pageManager.state.rootPages.map((p) => p.name)).toEqual(['/offline_screen']);
+  });
+
+  it('draws a screen whose code was loaded ahead in its first frame, with no empty one before', async () => {
+    const Screen = lazyScreen<{ name: string }, { Greeting: typeof Greeting }>(
+      async () => ({ Greeting }),
+      'Greeting',
+      { withAssets: false },
+    );
+    const { registry } = connection();
+    await loadedScreen(Screen);
+    render(
+      <Provide registry={registry}>
+        <Suspense fallback={<p>waiting</p>}>
+          <Screen name="Lena" />
+        </Suspense>
+      </Provide>,
+    );
+    expect(screen.getByText('Hello Lena')).toBeVisible();
+    expect(screen.queryByText('waiting')).toBeNull();
   });
 
   it('lets an error thrown by the loaded screen itself go on up', async () => {

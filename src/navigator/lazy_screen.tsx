@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, useEffect } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, useEffect, useState } from 'react';
 import { useCubit } from '../bloc';
 import { ConnectionCubit } from '../cubit/connection_cubit';
 import { loadMoreAssets } from '../widgets/assets';
@@ -69,7 +69,16 @@ export function lazyScreen<P, M extends Record<string, unknown>>(
   { withAssets = true }: { readonly withAssets?: boolean } = {},
 ): ComponentType<P> {
   // The later screens' pictures come with their code, so that none shows an empty box first.
-  const load = withAssets ? async () => (await Promise.all([loadCode(), loadMoreAssets()]))[0] : loadCode;
+  const fetchCode = withAssets
+    ? async () => (await Promise.all([loadCode(), loadMoreAssets()]))[0]
+    : loadCode;
+  // The screen once its code is here, by whichever load came first (a preload, or a page of it).
+  let ready: ComponentType<P & object> | undefined;
+  const load = async () => {
+    const code = await fetchCode();
+    ready ??= code[exportName] as ComponentType<P & object>;
+    return code;
+  };
   const make = (): ComponentType<P & object> => {
     const made = lazy(async () => {
       try {
@@ -85,9 +94,12 @@ export function lazyScreen<P, M extends Record<string, unknown>>(
   let Loaded = make();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the registry loads, as lazy() is.
   function LazyScreen(props: P & object) {
+    // Code loaded ahead is drawn in the page's first frame, with no empty frame while it would be
+    // fetched again. Each page keeps the component it began with, so that nothing of it is built anew.
+    const [Screen] = useState(() => ready ?? Loaded);
     return (
       <ScreenLoadBoundary>
-        <Loaded {...props} />
+        <Screen {...props} />
       </ScreenLoadBoundary>
     );
   }

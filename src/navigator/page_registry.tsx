@@ -5,7 +5,7 @@ import { AlertPercentCodeSuccessScreen } from '../alerts/small/alert_percent_cod
 import { OfflineScreen } from '../screens/offline/offline_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { definePage, PageArguments, type PageKind } from './app_page';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, loadedScreen } from './lazy_screen';
 import type { RouteName, RoutePage, RouteProps } from './route_props';
 
 // A new route: its props in `RouteProps` (route_props.ts), its entry below.
@@ -362,6 +362,11 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     screen: lazyScreen(() => import('../screens/ref_program_screen/ref_program_screen'), 'RefProgramScreen'),
   },
 };
+
+/** Starts fetching the code of these routes' screens, so that their first pages draw at once. */
+export function preloadRoutes(names: readonly RouteName[]): void {
+  for (const name of names) loadedScreen(registry[name].screen).catch(() => undefined);
+}
 
 /** Every route name the registry serves. */
 export const registeredRouteNames = Object.keys(registry) as readonly RouteName[];
