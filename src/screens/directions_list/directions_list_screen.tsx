@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState, usePageCubit, useRepository } from '../../bloc';
 import { DirectionsCubit } from '../../cubit/directions_cubit';
 import type { DirectionsStatus } from '../../cubit/directions_state';
@@ -21,8 +21,8 @@ import {
 } from '../../widgets';
 import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { kOrange } from '../../widgets/colors';
-import { useBuiltInBackground } from '../../widgets/layout/background_build';
 import { ScreenBackGround } from '../../widgets/layout/blocks';
+import { SegmentBox } from '../../widgets/layout/segment_box';
 import { AppRefreshIndicator } from '../../widgets/refresh/refresh_indicator';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
 import { SliverAnimatedSwitcher } from '../../widgets/slivers/sliver_switcher';
@@ -165,15 +165,6 @@ function Segments({ segment }: { segment: Segment }) {
         <GlobalView />
       </SegmentBox>
     </>
-  );
-}
-
-function SegmentBox({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const built = useBuiltInBackground(shown);
-  return (
-    <div style={shown ? undefined : { display: 'none' }} aria-hidden={!shown || undefined}>
-      {built && children}
-    </div>
   );
 }
 

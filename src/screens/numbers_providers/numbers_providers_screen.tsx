@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { useCubit, useCubitState, usePageCubit, useRepository } from '../../bloc';
 import { AppNotificationError, NotificationsCubit } from '../../cubit/notifications_cubit';
 import { SettingsCubit } from '../../cubit/settings_cubit';
@@ -11,6 +11,7 @@ import { NumberRepository } from '../../repository/number_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { ScreenBackGround } from '../../widgets/layout/blocks';
+import { SegmentBox } from '../../widgets/layout/segment_box';
 import { SegmentControl } from '../../widgets/layout/segment_control';
 import { AppRefreshIndicator } from '../../widgets/refresh/refresh_indicator';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
@@ -28,6 +29,8 @@ export interface NumbersProviderScreenProps {
   /** The numbers tab's root page rather than the pushed one. */
   readonly tabPage?: boolean;
 }
+
+const segmentShown: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column' };
 
 const segmentEvents = ['screen_buyNumber_sCountries', 'screen_buyNumber_sServices'] as const;
 
@@ -128,22 +131,12 @@ export function NumbersProviderScreen({ tabPage = false }: NumbersProviderScreen
               pinBottom
             />
           )}
-          {[<NumbersCountryList key={0} cubit={cubit} />, <NumbersServiceList key={1} cubit={cubit} />].map(
-            (list, index) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: segments are positional.
-                key={index}
-                style={
-                  index === segment
-                    ? { flex: 1, display: 'flex', flexDirection: 'column' }
-                    : { display: 'none' }
-                }
-                aria-hidden={index !== segment || undefined}
-              >
-                {list}
-              </div>
-            ),
-          )}
+          <SegmentBox shown={segment === 0} shownStyle={segmentShown}>
+            <NumbersCountryList cubit={cubit} />
+          </SegmentBox>
+          <SegmentBox shown={segment === 1} shownStyle={segmentShown}>
+            <NumbersServiceList cubit={cubit} />
+          </SegmentBox>
         </AppScrollView>
       </AppRefreshIndicator>
     </ScreenBackGround>
