@@ -12,7 +12,7 @@ import { AppTextTheme } from '../../theme/app_text_theme';
 import { PackageButton } from '../../widgets';
 import { CountryTile } from '../../widgets/country_tile';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
-import { NearViewport } from '../../widgets/layout/near_viewport';
+import { kNearMargin, NearViewport } from '../../widgets/layout/near_viewport';
 import { useSwitcherShowing } from '../../widgets/slivers/sliver_switcher';
 import { countriesSections } from './countries_sections';
 import { tapDestination } from './destination_tap';
@@ -113,9 +113,12 @@ function SendEvent({ children }: { children: ReactNode }) {
 
 /**
  * Rows painted as one group: a group wholly in the painted area is not painted again as it scrolls.
- * Far from the viewport a group is one box of its height, not a box for each of its rows.
+ * Far from the viewport a group is one box of its height, not a box for each of its rows. Its reach is
+ * twice a row's, so that its rows are dropped one by one before it is, and it is there before any of
+ * them is built.
  */
 const kGroupRows = 10;
+const kGroupMargin = 2 * kNearMargin;
 const groupBox: CSSProperties = { contain: 'paint' };
 
 function rowGroups<T>(items: readonly T[]): T[][] {
@@ -200,6 +203,7 @@ export function CountriesView() {
               key={allKeys[g * kGroupRows]}
               estimatedHeight={group.length * kRowHeight}
               eager={top.length + g * kGroupRows < kEagerRows}
+              margin={kGroupMargin}
             >
               <div data-row-group="" style={groupBox}>
                 {group.map((country, i) => {

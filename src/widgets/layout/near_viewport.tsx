@@ -11,8 +11,8 @@ import { afterNextPaint, clock } from '../../platform/http';
 import { useScrollPosition } from '../slivers/scroll_view';
 import { useSwitcherShowing } from '../slivers/sliver_switcher';
 
-/** How far beyond the visible part of the scroll view rows are still built. */
-const kNearMargin = '900px 0px';
+/** How far beyond the visible part of the scroll view rows are still built, in px. */
+export const kNearMargin = 900;
 /**
  * Rows built or dropped in one go; the rest of a burst (a screen's first rows, a jump) follow frame by
  * frame.
@@ -27,8 +27,8 @@ interface Watcher {
   readonly watches: Map<Element, Watch>;
 }
 
-// One observer for each scroll view (the document stands for "none").
-const watchers = new WeakMap<object, Watcher>();
+// One observer for each scroll view (the document stands for "none") and margin.
+const watchers = new WeakMap<object, Map<number, Watcher>>();
 
 // Rows whose nearness changed and is not drawn yet, in the order reported (the latest report of each).
 const changes = new Map<(near: boolean) => void, boolean>();
@@ -47,9 +47,14 @@ function drawSlice(): void {
 
 const canObserve = () => typeof IntersectionObserver === 'function';
 
-function watch(root: HTMLElement | null, element: Element, onChange: Watch): () => void {
+function watch(root: HTMLElement | null, margin: number, element: Element, onChange: Watch): () => void {
   const key = root ?? document;
-  let watcher = watchers.get(key);
+  let byMargin = watchers.get(key);
+  if (!byMargin) {
+    byMargin = new Map();
+    watchers.set(key, byMargin);
+  }
+  let watcher = byMargin.get(margin);
   if (!watcher) {
     const watches = new Map<Element, Watch>();
     const observer = new IntersectionObserver(
@@ -58,10 +63,10 @@ function watch(root: HTMLElement | null, element: Element, onChange: Watch): () 
           watches.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
         if (changes.size > 0 && nextSlice === undefined) drawSlice();
       },
-      { root, rootMargin: kNearMargin },
+      { root, rootMargin: `${margin}px 0px` },
     );
     watcher = { observer, watches };
-    watchers.set(key, watcher);
+    byMargin.set(margin, watcher);
   }
   const { observer, watches } = watcher;
   watches.set(element, onChange);
@@ -82,6 +87,8 @@ export interface NearViewportProps {
   estimatedHeight: number;
   /** Built from the first frame (the rows a screen opens on), not only once seen near. */
   eager?: boolean;
+  /** How far beyond the visible part the children are still built, in px. */
+  margin?: number;
 }
 
 /**
@@ -89,7 +96,12 @@ export interface NearViewportProps {
  * enclosing scroll view. Away from it a box of their last height (or the estimate) holds their place,
  * so nothing moves as rows come and go. Where the browser cannot tell, they are always built.
  */
-export function NearViewport({ children, estimatedHeight, eager = false }: NearViewportProps) {
+export function NearViewport({
+  children,
+  estimatedHeight,
+  eager = false,
+  margin = kNearMargin,
+}: NearViewportProps) {
   const ref = useRef<HTMLDivElement>(null);
   const position = useScrollPosition();
   // Under a section kept hidden, a row is away from every viewport: it keeps what it has built.
@@ -102,7 +114,7 @@ export function NearViewport({ children, estimatedHeight, eager = false }: NearV
   useEffect(() => {
     const element = ref.current;
     if (!element || !canObserve()) return;
-    const stop = watch(position?.element ?? null, element, (isNear, seenHeight) => {
+    const stop = watch(position?.element ?? null, margin, element, (isNear, seenHeight) => {
       if (parked.current) return;
       // Leaving: its height is kept for the box that stands in for it (none while not laid out).
       if (!isNear) height.current = seenHeight || height.current;
@@ -114,7 +126,7 @@ export function NearViewport({ children, estimatedHeight, eager = false }: NearV
       stop();
       changes.delete(setNear);
     };
-  }, [position]);
+  }, [position, margin]);
 
   // Rows built or dropped are laid out in the commit that changes them (reading the height does it),
   // not in the scroll view's next frame, which then only paints them.
