@@ -10,13 +10,18 @@ type Callback = (
 
 let observed: Element[] = [];
 let report: Callback = () => {};
+// The margin of the observer that watches each row.
+const marginOf = new Map<Element, string>();
 
 class FakeIntersectionObserver {
-  constructor(callback: Callback) {
+  readonly margin: string;
+  constructor(callback: Callback, options?: { rootMargin?: string }) {
     report = callback;
+    this.margin = options?.rootMargin ?? '';
   }
   observe(element: Element) {
     observed.push(element);
+    marginOf.set(element, this.margin);
   }
   unobserve(element: Element) {
     observed = observed.filter((e) => e !== element);
@@ -135,6 +140,20 @@ describe('NearViewport', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('watches rows of another reach with an observer of that margin', () => {
+    render(
+      <>
+        <NearViewport estimatedHeight={49}>
+          <span>Japan</span>
+        </NearViewport>
+        <NearViewport estimatedHeight={490} margin={1800}>
+          <span>France</span>
+        </NearViewport>
+      </>,
+    );
+    expect(observed.map((row) => marginOf.get(row))).toEqual(['900px 0px', '1800px 0px']);
   });
 
   it('builds every row where the browser cannot tell what is near', () => {
