@@ -1,7 +1,5 @@
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
+// First: its faces are asked for as soon as the code has arrived.
+import './theme/first_faces';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
