@@ -7,14 +7,31 @@ const MESSAGE_DATA_ERROR = 'Message data error';
 
 /** One message of the inbox: the text of a push notification the back end sent. */
 export class MessageData {
+  /**
+   * "dd MMMM, yyyy" in the interface language; empty when the back end's date did not parse. Worked out
+   * on first read: the inbox loads in the background, and most of its dates are never shown.
+   */
+  declare readonly date: string;
+
   constructor(
     readonly id: string,
     readonly title: string,
     readonly message: string,
-    /** "dd MMMM, yyyy" in the interface language; empty when the back end's date did not parse. */
-    readonly date: string,
+    /** The date as shown, or how to work it out when it is first read. */
+    date: string | (() => string),
     readonly received: boolean,
-  ) {}
+  ) {
+    let shown = typeof date === 'string' ? date : undefined;
+    const work = typeof date === 'string' ? undefined : date;
+    // An own, enumerable property, so that messages compare by their dates as by their other fields.
+    Object.defineProperty(this, 'date', {
+      enumerable: true,
+      get: () => {
+        shown ??= work?.() ?? '';
+        return shown;
+      },
+    });
+  }
 
   /** One element of the "/get_notifications" list; a field of the wrong type fails with "Message data error". */
   static fromJson(json: unknown, languageCode: string): MessageData {
@@ -28,18 +45,20 @@ export class MessageData {
     ) {
       throw new AppException(MESSAGE_DATA_ERROR);
     }
-    const date = parseIsoDateTime(dateAdd);
     return new MessageData(
       id,
       title,
       message,
-      date ? formatLongDate(date, languageCode) : '',
+      () => {
+        const date = parseIsoDateTime(dateAdd);
+        return date ? formatLongDate(date, languageCode) : '';
+      },
       // Only the text "1" means read; the number 1 does not.
       received === '1',
     );
   }
 
   setReceived(): MessageData {
-    return this.received ? this : new MessageData(this.id, this.title, this.message, this.date, true);
+    return this.received ? this : new MessageData(this.id, this.title, this.message, () => this.date, true);
   }
 }
