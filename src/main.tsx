@@ -1,5 +1,5 @@
 // First: its faces are asked for as soon as the code has arrived.
-import './theme/first_faces';
+import './theme/fonts';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
