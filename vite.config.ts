@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { buildUrl } from './src/data_provider/api_request.ts';
+import { apiBaseUrlOf } from './src/platform/api_base_url.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,6 +23,23 @@ const apiProxy = {
 // The web sides that start-up calls (the payment plug-in's is left to the payment page).
 const webSides =
   /@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js|src\/module\/(region_manager|settings_manager|android_id_manager|esim_plugin|zendesk_support)\/web\.ts/;
+
+/**
+ * Names the host check's ping in the page, for its inline script to ask for before any code has
+ * arrived: the same request as the app's own check of the built-in host, whose fetch then takes the
+ * answer (a relative URL outside production, as the app's base is the page's own "/api").
+ */
+function pingAhead(): Plugin {
+  let url = '';
+  return {
+    name: 'ping-ahead',
+    configResolved(config) {
+      const env = { ...config.env, MODE: config.mode } as ImportMetaEnv;
+      url = buildUrl(apiBaseUrlOf(env, ''), '/ping');
+    },
+    transformIndexHtml: (html) => html.replace("'%PING_AHEAD_URL%'", JSON.stringify(url)),
+  };
+}
 
 /**
  * Sorts the code the first screens reach through static imports, once the module graph is known: what
@@ -67,7 +86,7 @@ const first = firstScreens({
 });
 
 export default defineConfig({
-  plugins: [react(), first.plugin],
+  plugins: [react(), first.plugin, pingAhead()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -92,7 +92,8 @@ test('the tab bar switches tabs and keeps each tab where it was', async ({ page,
   await expect(tab(page, 'numbers')).toHaveAttribute('data-active', 'true');
   await expect(tab(page, 'internet')).toBeHidden();
   await expectAccessible(page, 'numbers tab');
-  // The numbers tab scrolled part of the way down, to be found there again.
+  // The numbers tab scrolled part of the way down, to be found there again: once its lists are in.
+  await expect.poll(() => scrollTab(page, 'numbers', 0)).toBe(0);
   const scrolled = await scrollTab(page, 'numbers', 300);
   expect(scrolled).toBeGreaterThan(0);
 

@@ -59,4 +59,25 @@ describe('Entry and App', () => {
     expect(screen.getByText('the fake')).toBeInTheDocument();
     expect(screen.getByText('signing in')).toBeInTheDocument();
   });
+
+  it('show the offline page when the connection was lost before the root was built', async () => {
+    httpTransport.set({
+      fetch: async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    });
+    const entry = new Entry(await openTestStores());
+    entry.start();
+    // The host check goes out before the root is built; its lookup finds no connection either.
+    await entry.api.checkDomain(entry.api.defaultBaseUrl).catch(() => undefined);
+    render(
+      <StrictMode>
+        <ProvideEntry entry={entry}>
+          <App />
+        </ProvideEntry>
+      </StrictMode>,
+    );
+    expect(await screen.findByTestId('offline-screen')).toBeInTheDocument();
+    expect(entry.pageManager.state.rootPages.map((p) => p.name)).toEqual(['/offline_screen']);
+  });
 });

@@ -283,6 +283,8 @@ export class Entry {
     void this.analyticsRepository;
     void this.userCubit;
     void this.directionsCubit;
+    // Told of a lost connection from the first request on: the host check runs before the root is built.
+    void this.connectionCubit;
   }
 
   /** Finds members by class, making each on its first lookup. */

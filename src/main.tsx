@@ -32,6 +32,7 @@ async function main(): Promise<void> {
   const tokenStorage = await TokenStorage.open(AuthTokenData.empty);
   preloadFirstScreens(tokenStorage.hasSavedSession);
   const entry = new Entry({ localStorage, tokenStorage, api: Api.instance });
+  entry.start();
   // The splash's first step, the host check, needs only the saved domain: its ping goes out now.
   startHostCheckAhead(entry);
   await english;

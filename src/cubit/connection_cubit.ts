@@ -6,6 +6,9 @@ export type ConnectionStatus = (typeof ConnectionStatus)[keyof typeof Connection
 
 /** Whether the back end could last be reached. Every emitted state is a new value, so each reaches the listeners. */
 export class AppConnectionState {
+  /** Where every run starts: connected until a request finds no connection. */
+  static readonly initial = new AppConnectionState(ConnectionStatus.connected);
+
   constructor(readonly status: ConnectionStatus) {}
 
   copyWith(status: ConnectionStatus = this.status): AppConnectionState {
@@ -21,7 +24,7 @@ type ObservedApi = Pick<Api, 'addConnectionObserver' | 'removeConnectionObserver
  */
 export class ConnectionCubit extends Cubit<AppConnectionState> implements ConnectionObserver {
   constructor(readonly api: ObservedApi) {
-    super(new AppConnectionState(ConnectionStatus.connected));
+    super(AppConnectionState.initial);
     api.addConnectionObserver(this);
   }
 

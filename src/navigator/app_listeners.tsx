@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useCubit, useCubitListener } from '../bloc';
-import { type AppConnectionState, ConnectionCubit, ConnectionStatus } from '../cubit/connection_cubit';
+import { AppConnectionState, ConnectionCubit, ConnectionStatus } from '../cubit/connection_cubit';
 import { FeedBackManager, type FeedBackState } from '../cubit/feed_back_cubit';
 import { FSLManager } from '../cubit/fsl_manager';
 import { feedBackFormPage } from '../modals/feedback_form/feedback_form_page';
@@ -40,8 +40,15 @@ export function AppListeners({ children }: { children: ReactNode }) {
   useCubitListener(useCubit(FeedBackManager), (previous, next) =>
     onFeedBackChange(pageManager, previous, next),
   );
-  useCubitListener(useCubit(ConnectionCubit), (previous, next) =>
-    onConnectionChange(pageManager, loader, previous, next),
-  );
+  const connection = useCubit(ConnectionCubit);
+  // A connection already lost when these listeners start (the host check runs before the root is
+  // built) leads to the offline page too.
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    onConnectionChange(pageManager, loader, AppConnectionState.initial, connection.state);
+  }, [pageManager, loader, connection]);
+  useCubitListener(connection, (previous, next) => onConnectionChange(pageManager, loader, previous, next));
   return <>{children}</>;
 }

@@ -1,3 +1,4 @@
+import { apiBaseUrlOf } from './api_base_url';
 import { defineFacility } from './facility';
 
 /** Values fixed when the bundle is built (Vite env variables); see the README. */
@@ -75,7 +76,7 @@ export function readBuildConfig(env: ImportMetaEnv = import.meta.env): BuildConf
   return {
     mode,
     appVersion: __APP_VERSION__,
-    apiBaseUrl: local ? `${origin}/api` : (env.VITE_API_BASE_URL ?? 'https://api.example.invalid'),
+    apiBaseUrl: apiBaseUrlOf(env, origin),
     hostLookupUrl: local
       ? `${origin}/api/get/`
       : (env.VITE_HOST_LOOKUP_URL ?? 'https://lookup.example.invalid/get/'),

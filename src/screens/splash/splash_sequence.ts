@@ -47,29 +47,14 @@ export function splashShowing(pageManager: Pick<PageManager, 'state'>): SplashSh
 }
 
 /**
- * Loads the engine's locale and time-zone data, which the device facts step reads after the host
- * check: a first use costs a noticeable moment on a slow phone.
- */
-function loadLocaleData(): void {
-  try {
-    new Intl.Locale('und').maximize();
-    Intl.DateTimeFormat().resolvedOptions();
-  } catch {
-    // Nothing to load ahead: the step reads them itself.
-  }
-}
-
-/**
  * Sends the host check's ping while the app is still being built, so that its answer is there when the
- * splash's sequence asks for it (which then takes this run over), and spends the wait on the locale
- * data the step after it reads.
+ * splash's sequence asks for it (which then takes this run over).
  */
 export function startHostCheckAhead(deps: {
   readonly api: Pick<Api, 'checkDomainAhead' | 'defaultBaseUrl'>;
   readonly commonRepository: Pick<CommonRepository, 'getSavedDomain'>;
 }): void {
   deps.api.checkDomainAhead(hostCandidate(deps.commonRepository, deps.api));
-  loadLocaleData();
 }
 
 /**
