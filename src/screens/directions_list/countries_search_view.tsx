@@ -97,6 +97,39 @@ function PackageRow({ pkg, event }: { pkg: PackageData; event: string }) {
   );
 }
 
+/** Rows reconciled together: a keystroke draws again only the blocks where a row changed. */
+const kBlockRows = 16;
+
+/** How a row of a block is drawn: not built, built and hidden, shown, or shown as the last country. */
+enum Drawn {
+  none = '0',
+  hidden = '1',
+  shown = '2',
+  last = '3',
+}
+
+/** A run of rows with how each is drawn, one character a row, so that an unchanged block is skipped. */
+const RowBlock = memo(function RowBlock({ rows, drawn }: { rows: readonly Row[]; drawn: string }) {
+  return rows.map(
+    (row, i) =>
+      drawn[i] !== Drawn.none && (
+        <SearchRow
+          key={row.key}
+          row={row}
+          isLast={drawn[i] === Drawn.last}
+          hidden={drawn[i] === Drawn.hidden}
+        />
+      ),
+  );
+});
+
+/** `list` in blocks of `kBlockRows`, each with its own stable array. */
+function blocksOf(list: readonly Row[]): readonly (readonly Row[])[] {
+  const blocks: Row[][] = [];
+  for (let i = 0; i < list.length; i += kBlockRows) blocks.push(list.slice(i, i + kBlockRows));
+  return blocks;
+}
+
 /** A result row, hidden while it is built but does not match. */
 const SearchRow = memo(function SearchRow({
   row,
@@ -147,6 +180,14 @@ export function CountriesSearchView({ query }: { query: string }) {
   }
   const rows = useMemo(() => catalogueRows(catalogue), [catalogue]);
   const allRows = useMemo(() => [...rows.countries, ...rows.regions, ...rows.global], [rows]);
+  const blocks = useMemo(
+    () => ({
+      countries: blocksOf(rows.countries),
+      regions: blocksOf(rows.regions),
+      global: blocksOf(rows.global),
+    }),
+    [rows],
+  );
   // Rows once drawn stay built, hidden while they do not match, as long as the search is open: kept
   // as each render commits, not by a later update that a keystroke could overtake.
   const built = useRef(new Set<string>()).current;
@@ -216,32 +257,31 @@ export function CountriesSearchView({ query }: { query: string }) {
     return () => analytics.resetFocusTimestamp();
   }, [analytics]);
 
-  const rowsOf = (list: readonly Row[]) =>
-    list.map(
-      (row) =>
-        drawn(row) && (
-          <SearchRow
-            key={row.key}
-            row={row}
-            isLast={row.key === lastCountry}
-            hidden={!showing.has(row.key)}
-          />
-        ),
-    );
+  const drawnOf = (row: Row): Drawn => {
+    if (showing.has(row.key)) return row.key === lastCountry ? Drawn.last : Drawn.shown;
+    return drawn(row) ? Drawn.hidden : Drawn.none;
+  };
+  const rowsOf = (list: readonly (readonly Row[])[], name: string) =>
+    list.map((block, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the list, whatever it holds
+      <RowBlock key={`${name}${i}`} rows={block} drawn={block.map(drawnOf).join('')} />
+    ));
+  // Always laid out, with every row hidden while nothing shows, so that showing the results again
+  // works out the style of the rows that show, not of every row built.
   const results = (
-    <div data-testid={shown ? 'search-results' : undefined} hidden={!shown}>
+    <div data-testid={shown ? 'search-results' : undefined}>
       <ListBlock>
         {shown && result.countries.length > 0 && <ListHeading text={translate('countries')} />}
-        {rowsOf(rows.countries)}
+        {rowsOf(blocks.countries, 'c')}
         {shown && result.regionPackages.length > 0 && <ListHeading text={translate('regions')} />}
-        {rowsOf(rows.regions)}
+        {rowsOf(blocks.regions, 'r')}
         {shown && (result.globalPackages.length > 0 || result.hasPayGo) && (
           <ListHeading text={translate('global')} />
         )}
         {shown && result.hasPayGo && <SearchPayGo />}
-        {rowsOf(rows.global)}
+        {rowsOf(blocks.global, 'g')}
       </ListBlock>
-      <div aria-hidden="true" style={{ height: keyboard + 72 }} />
+      <div aria-hidden="true" hidden={!shown} style={{ height: keyboard + 72 }} />
     </div>
   );
 
