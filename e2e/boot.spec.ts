@@ -15,3 +15,18 @@ test('the production build boots in a phone-sized window and reaches the stand-i
   expect(ping).toEqual({ status: 200, body: expect.objectContaining({ status: 'ok' }) });
   expect(consoleErrors).toEqual([]);
 });
+
+test("the host check's ping goes out from the page before the code, and the start takes its answer", async ({
+  page,
+  consoleErrors,
+}) => {
+  const pings: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/ping') pings.push(request.resourceType());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Continue with Email' })).toBeVisible();
+  // One request, the page's own (not a fetch by the code).
+  expect(pings).toEqual(['other']);
+  expect(consoleErrors).toEqual([]);
+});
