@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRepository } from '../../bloc';
 import { useTranslate } from '../../l10n';
 import type { NumberService } from '../../models/numbers';
@@ -9,6 +8,7 @@ import { SliverCustomBar } from '../../widgets/bars/sliver_custom_bar';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { ScreenBackGround } from '../../widgets/layout/blocks';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
+import { useOnMount } from '../../widgets/use_on_mount';
 import { ServiceRow } from '../numbers_providers/numbers_lists';
 
 export interface SupportedServicesScreenProps {
@@ -20,7 +20,7 @@ export function SupportedServicesScreen({ services }: SupportedServicesScreenPro
   const t = useTranslate();
   const analytics = useRepository(AnalyticsRepository);
   const keyboard = useKeyboardHeight();
-  useState(() => analytics.logEvent('screen_numberSupportedServices'));
+  useOnMount(() => analytics.logEvent('screen_numberSupportedServices'));
   return (
     <ScreenBackGround>
       <AppScrollView style={{ display: 'flex', flexDirection: 'column' }}>

@@ -9,6 +9,7 @@ import { SearchInput } from '../../widgets/inputs/search_input';
 import { ScreenBackGround } from '../../widgets/layout/blocks';
 import { DistrictNumberTile } from '../../widgets/numbers/offer_tiles';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
+import { useOnMount } from '../../widgets/use_on_mount';
 import { isNumbersLayoutB } from './number_layout';
 import { districtNextPage, numbersDistrictsScreenPage } from './numbers_providers_page';
 
@@ -31,7 +32,7 @@ export function NumbersDistrictsScreen({ country }: NumbersDistrictsScreenProps)
   const analytics = useRepository(AnalyticsRepository);
   const pageManager = useCubit(PageManager);
   const [search, setSearch] = useState('');
-  useState(() => analytics.logEvent('screen_buyNumber_cCountryRegions'));
+  useOnMount(() => analytics.logEvent('screen_buyNumber_cCountryRegions'));
   const layoutB = isNumbersLayoutB();
   const districts = filterDistricts(country.districts, search);
   return (

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { lazy } from 'react';
 import { describe, expect, it } from 'vitest';
+import { definePage } from '../../navigator/app_page';
 import { openNumbersRoot } from '../../test_support/numbers_screen_test_support';
 import { settle } from '../../test_support/numbers_test_support';
+import { NumbersProviderScreen } from './numbers_providers_screen';
 
 const countriesJson = {
   list: [
@@ -37,6 +40,39 @@ async function openCatalogue() {
 }
 
 describe('NumbersProviderScreen', () => {
+  it('asks once when its first render is set aside and begun again', async () => {
+    // A sibling that waits makes React set the page's first render aside and render it again later.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const Waiting = lazy(async () => {
+      await held;
+      return { default: () => null };
+    });
+    const root = await openNumbersRoot({
+      pages: () => [
+        definePage({
+          name: '/numbers_providers_screen',
+          build: () => (
+            <>
+              <NumbersProviderScreen />
+              <Waiting />
+            </>
+          ),
+        }),
+      ],
+    });
+    await act(async () => {
+      release();
+      await settle();
+    });
+    await waitFor(() => expect(root.requests.length).toBe(2));
+    await act(settle);
+    expect(root.urls().map((u) => u.split('?')[0])).toEqual(['/numbers_country', '/numbers_services']);
+    expect(root.events('screen_buyNumber')).toEqual(['screen_buyNumber', 'screen_buyNumber_sCountries']);
+  });
+
   it('lists the countries and services, and a second opening asks nothing', async () => {
     const t = await openCatalogue();
     expect(t.paths()).toEqual(['/numbers_country', '/numbers_services']);

@@ -16,6 +16,7 @@ import { SegmentControl } from '../../widgets/layout/segment_control';
 import { AppRefreshIndicator } from '../../widgets/refresh/refresh_indicator';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
 import { TabsBar } from '../../widgets/tabs_bar';
+import { useOnMount } from '../../widgets/use_on_mount';
 import { NumbersCountryList, NumbersServiceList } from './numbers_lists';
 import { NumbersProvidersCubit } from './numbers_providers_cubit';
 import {
@@ -78,8 +79,7 @@ export function NumbersProviderScreen({ tabPage = false }: NumbersProviderScreen
   });
   useCountriesErrorToast(cubit);
 
-  // Once, while first built: the cached lists show at once.
-  useState(() => {
+  useOnMount(() => {
     cubit.getData();
     const active = pageManager.state.activePage.name;
     if (active === NUMBERS_PROVIDERS_SCREEN || active === NUMBERS_PROVIDERS_TAB_SCREEN) {

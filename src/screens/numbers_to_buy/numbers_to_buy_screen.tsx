@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useCubit, useCubitState, usePageCubit, useRepository } from '../../bloc';
 import { AppNotificationError, NotificationsCubit } from '../../cubit/notifications_cubit';
 import { SettingsCubit } from '../../cubit/settings_cubit';
@@ -20,6 +20,7 @@ import { NumbersSkeleton } from '../../widgets/numbers/number_skeletons';
 import { ListNumberTile } from '../../widgets/numbers/offer_tiles';
 import { AppRefreshIndicator } from '../../widgets/refresh/refresh_indicator';
 import { AppScrollView } from '../../widgets/slivers/scroll_view';
+import { useOnMount } from '../../widgets/use_on_mount';
 import { CentredText } from '../numbers_screen/centred_text';
 import { NumbersListCubit } from './numbers_list_cubit';
 import { numberPlansScreenPage, numbersToBuyScreenPage } from './numbers_to_buy_page';
@@ -51,8 +52,8 @@ export function NumbersToBuyScreen({ params }: NumbersToBuyScreenProps) {
       if (last.kind === 'error') notifications.push(new AppNotificationError(last.message));
     });
   }, [cubit, notifications]);
-  // Once, after the toast listener above subscribed.
-  useState(() => analytics.logEvent('screen_buyNumber_cNumbersFor'));
+  // Once, after the toast listener above subscribed (effects run in order).
+  useOnMount(() => analytics.logEvent('screen_buyNumber_cNumbersFor'));
   useEffect(() => cubit.start(), [cubit]);
 
   const pick = (number: NumberData, index: number) => {
