@@ -42,6 +42,28 @@ function pingAhead(): Plugin {
 }
 
 /**
+ * Marks the entry and the start's own files for the engine to compile whole while they download, off the main
+ * thread, rather than function by function on first call while the first screens are built. Browsers
+ * without compile hints read the mark as a comment. Written last, above everything the build adds.
+ */
+function compileAhead(chunkNames: readonly string[]): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          if (file.isEntry || chunkNames.includes(file.name)) file.code = hint + file.code;
+        }
+      },
+    },
+  };
+}
+
+/**
  * Sorts the code the first screens reach through static imports, once the module graph is known: what
  * only the sign-in page uses, what only the tabs and the catalogue use, and what both use. Each set
  * goes to one file, so a first screen loads neither the code of the other nor that of later screens.
@@ -86,7 +108,13 @@ const first = firstScreens({
 });
 
 export default defineConfig({
-  plugins: [react(), first.plugin, pingAhead()],
+  plugins: [
+    react(),
+    first.plugin,
+    pingAhead(),
+    // Besides the entry: the start file and the first screens' files, all run while the app starts.
+    compileAhead(['start', ...first.groups.map((group) => group.name)]),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
