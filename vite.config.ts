@@ -42,9 +42,9 @@ function pingAhead(): Plugin {
 }
 
 /**
- * Marks the entry and the start's own files for the engine to compile whole while they download, off the main
- * thread, rather than function by function on first call while the first screens are built. Browsers
- * without compile hints read the mark as a comment. Written last, above everything the build adds.
+ * Marks the entry and the start's own files for the engine to compile whole while they download, off
+ * the main thread, rather than function by function on first call while the first screens are built.
+ * Browsers without compile hints read the mark as a comment. Written last, above all the build adds.
  */
 function compileAhead(chunkNames: readonly string[]): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
