@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCubit, useRepository } from '../bloc';
 import { UserCubit } from '../cubit/user_cubit';
 import { useTranslate } from '../l10n';
@@ -12,6 +12,7 @@ import { MainButton } from '../widgets/buttons/main_button';
 import { BlockWhite } from '../widgets/layout/blocks';
 import { useBottomInset } from '../widgets/layout_hooks';
 import { PaymentMethodTile } from '../widgets/payment/payment_method_tile';
+import { useOnMount } from '../widgets/use_on_mount';
 import { ModalContainer } from './modal_container';
 import { paymentMethodList } from './payment_method_list';
 
@@ -51,12 +52,7 @@ export function PaymentButtonsModal({
   );
   const [marked, setMarked] = useState<PaymentSystemType>(initialSystemType);
 
-  const shown = useRef(false);
-  useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    analytics.logEvent('alert_choosePaymentMethod');
-  }, [analytics]);
+  useOnMount(() => analytics.logEvent('alert_choosePaymentMethod'));
 
   const mark = (type: PaymentSystemType) => {
     analytics.logEventWithSecondsAndParams('tap_choosePaymentMethod_bPayment');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAnalytics } from '../analytics/with_analytics_repository';
 import { useCubit, useCubitState, usePageCubit, useRepository } from '../bloc';
 import { SettingsCubit } from '../cubit/settings_cubit';
@@ -22,6 +22,7 @@ import { useKeyboardHeight } from '../widgets/keyboard_height';
 import { RowTile } from '../widgets/layout/row_tile';
 import { PressingAnimation } from '../widgets/press/pressing_button_animation';
 import { kMaxBlockWidth } from '../widgets/shapes';
+import { useOnMount } from '../widgets/use_on_mount';
 import { REDEEM_CODE, RedeemCodeCubit } from './redeem_code_cubit';
 
 /**
@@ -66,13 +67,10 @@ export function RedeemCodeModal() {
   );
   useEffect(() => controller.subscribe(() => cubit.clearError()), [controller, cubit]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnMount(() => {
     focusNode.requestFocus();
     analytics.logEvent('screen_redeemCode');
-  }, [analytics, focusNode]);
+  });
 
   const close = () => {
     if (cubit.state.loading) return;

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useCubit, useCubitListener } from '../bloc';
 import { AppConnectionState, ConnectionCubit, ConnectionStatus } from '../cubit/connection_cubit';
 import { FeedBackManager, type FeedBackState } from '../cubit/feed_back_cubit';
 import { FSLManager } from '../cubit/fsl_manager';
 import { feedBackFormPage } from '../modals/feedback_form/feedback_form_page';
+import { useOnMount } from '../widgets/use_on_mount';
 import { PageManager } from './page_manager';
 
 /** A new kind of rating request opens the feedback form for it; a change to `nothing` opens nothing. */
@@ -43,12 +44,7 @@ export function AppListeners({ children }: { children: ReactNode }) {
   const connection = useCubit(ConnectionCubit);
   // A connection already lost when these listeners start (the host check runs before the root is
   // built) leads to the offline page too.
-  const checked = useRef(false);
-  useEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
-    onConnectionChange(pageManager, loader, AppConnectionState.initial, connection.state);
-  }, [pageManager, loader, connection]);
+  useOnMount(() => onConnectionChange(pageManager, loader, AppConnectionState.initial, connection.state));
   useCubitListener(connection, (previous, next) => onConnectionChange(pageManager, loader, previous, next));
   return <>{children}</>;
 }

@@ -22,6 +22,7 @@ import {
 } from '../../widgets/inputs/text_controller';
 import { useKeyboardHeight } from '../../widgets/keyboard_height';
 import { TipsContainer } from '../../widgets/tips/tips_container';
+import { useOnMount } from '../../widgets/use_on_mount';
 import { StarButton } from './star_button';
 
 function hintKey(rating: number): string {
@@ -46,14 +47,11 @@ export function FeedBackForm({ kind }: { kind: FeedBackType }) {
   const keyboardOpen = keyboard > 0 || hasFocus;
   const locked = keyboardOpen || comment !== '';
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOnMount(() => {
     analytics.logEvent('alert_feedback');
     const part = feedBackEventCase[kind];
     if (part !== null) analytics.logEvent(`alert_feedback_${part}`);
-  }, [analytics, kind]);
+  });
 
   // Each control: the form's event again, then the kind's and the general one, with seconds.
   const step = (control: string, params?: Record<string, string>) => {
