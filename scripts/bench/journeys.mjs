@@ -17,7 +17,7 @@ const KEYS = [...'united', ...Array(6).fill('Backspace'), ...'ma', 'Backspace', 
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-async function openPage(browser, wanted, seedSession) {
+async function openPage(browser, probe, seedSession) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const errors = [];
@@ -34,7 +34,7 @@ async function openPage(browser, wanted, seedSession) {
     downloadThroughput: 9_000_000 / 8,
     uploadThroughput: 1_500_000 / 8,
   });
-  await page.addInitScript(startProbe, wanted);
+  await page.addInitScript(startProbe, probe);
   if (seedSession !== undefined) {
     // As a signed-in run leaves it: the web build keeps the session id in the preference store. The
     // one-time cashback explanation counts as seen: otherwise it comes up over the first plans page a
@@ -51,30 +51,15 @@ async function openPage(browser, wanted, seedSession) {
 
 const bench = (page) => page.evaluate(() => window.__bench);
 
-async function waitMark(page, name, timeout = 60_000) {
-  await page.waitForFunction((n) => window.__bench?.marks[n] !== undefined, name, { timeout, polling: 100 });
-  return (await bench(page)).marks[name];
-}
-
-/** The first moment from `from` on that is followed by `quiet` ms without a long task. */
-async function waitQuiet(page, from, quiet = 500) {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    const { tasks, now } = await page.evaluate(() => ({
-      tasks: window.__bench.longTasks,
-      now: performance.now(),
-    }));
-    let t = from;
-    for (const [start, duration] of [...tasks].sort((a, b) => a[0] - b[0])) {
-      if (start + duration <= t) continue;
-      if (start >= t + quiet) break;
-      t = start + duration;
-    }
-    // Long tasks are reported just after they end: allow a little for the report.
-    if (now >= t + quiet + 150) return t;
-    if (Date.now() > deadline) throw new Error('The page never went quiet for 500 ms');
-    await sleep(200);
-  }
+/**
+ * The probe's announcement `bench:NAME`, waited for from before the page is opened (ask first, then
+ * open the page). Nothing of the harness runs in the page meanwhile.
+ */
+function announced(page, name, timeout = 60_000) {
+  const heard = page.waitForEvent('console', { predicate: (m) => m.text() === `bench:${name}`, timeout });
+  // Left unawaited when the page fails to open; the failure that counts is that one.
+  heard.catch(() => undefined);
+  return heard;
 }
 
 const shiftUntil = (b, until) => b.shifts.filter(([t]) => t <= until).reduce((sum, [, v]) => sum + v, 0);
@@ -92,10 +77,12 @@ const fcpOf = (page) =>
 
 /** The bare page: first paint, its scripts, layout shift and heap. */
 export async function bareRun(browser, url) {
-  const { context, page, cdp, errors } = await openPage(browser, ['bare']);
+  const { context, page, cdp, errors } = await openPage(browser, { wanted: ['bare'] });
   try {
+    const shown = announced(page, 'bare');
     await page.goto(url);
-    const shownAt = await waitMark(page, 'bare');
+    await shown;
+    const shownAt = (await bench(page)).marks.bare;
     await sleep(1000);
     const b = await bench(page);
     return {
@@ -112,10 +99,12 @@ export async function bareRun(browser, url) {
 
 /** The app without a session: first paint and what it takes to show the sign-in page. */
 export async function coldRun(browser, url) {
-  const { context, page, errors } = await openPage(browser, ['signIn']);
+  const { context, page, errors } = await openPage(browser, { wanted: ['signIn'] });
   try {
+    const shown = announced(page, 'signIn');
     await page.goto(url);
-    const shownAt = await waitMark(page, 'signIn');
+    await shown;
+    const shownAt = (await bench(page)).marks.signIn;
     await sleep(1000);
     const b = await bench(page);
     return { fcp: await fcpOf(page), js: b.js.signIn, cls: shiftUntil(b, shownAt + 1000), errors };
@@ -219,12 +208,15 @@ async function plansAndBack(page, cdp) {
 
 /** The app with a stored session: the start to a responsive catalogue, then search, scroll and heap. */
 export async function storedRun(browser, url, sessionId) {
-  const { context, page, cdp, errors } = await openPage(browser, ['tabs', 'catalogue'], sessionId);
+  const probe = { wanted: ['tabs', 'catalogue'], quietAfter: 'catalogue' };
+  const { context, page, cdp, errors } = await openPage(browser, probe, sessionId);
   try {
+    const quiet = announced(page, 'quiet', 120_000);
     await page.goto(url);
-    const shownAt = await waitMark(page, 'catalogue');
-    const responsive = await waitQuiet(page, shownAt);
+    await quiet;
     const b = await bench(page);
+    const shownAt = b.marks.catalogue;
+    const responsive = b.quiet;
     const cls = shiftUntil(b, responsive);
     const search = await searchKeys(page);
     const scroll = await touchScroll(page, cdp);

@@ -6,9 +6,13 @@
  * the moment (and the scripts loaded by then) at which each wanted view is first on screen, checked
  * once a frame: "bare" (the bare page's heading), "signIn" (the sign-in page), "tabs" (the bottom tab
  * bar) and "catalogue" (the catalogue's "Popular" heading with its first row).
+ *
+ * Each mark, and with `quietAfter` the first moment from that mark on followed by `quiet` ms without
+ * a long task, is announced as a console message ("bench:NAME", "bench:quiet"): the harness waits for
+ * those rather than running its own helpers in the page while it starts.
  */
-export function startProbe(wanted) {
-  const b = { longTasks: [], shifts: [], marks: {}, js: {} };
+export function startProbe({ wanted, quietAfter, quiet = 500 }) {
+  const b = { longTasks: [], shifts: [], marks: {}, js: {}, quiet: undefined };
   window.__bench = b;
   const observe = (type, take) => {
     try {
@@ -67,10 +71,29 @@ export function startProbe(wanted) {
       if (name in b.marks || !checks[name]()) continue;
       b.marks[name] = now;
       b.js[name] = scripts();
+      console.debug(`bench:${name}`);
+      if (name === quietAfter) setTimeout(waitQuiet, 100);
     }
     if (wanted.some((name) => !(name in b.marks)) && now < 90_000) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // The end of the last long task that starts less than `quiet` ms after the one before it (or the
+  // mark), once `quiet` ms have followed it; long tasks are reported just after they end, so a little
+  // more is allowed for the report.
+  function waitQuiet() {
+    let t = b.marks[quietAfter];
+    for (const [start, duration] of [...b.longTasks].sort((x, y) => x[0] - y[0])) {
+      if (start + duration <= t) continue;
+      if (start >= t + quiet) break;
+      t = start + duration;
+    }
+    if (performance.now() < t + quiet + 150) {
+      setTimeout(waitQuiet, 100);
+      return;
+    }
+    b.quiet = t;
+    console.debug('bench:quiet');
+  }
 }
 
 /**
