@@ -3,9 +3,12 @@
 
 /**
  * Installed before any script of the page: records long tasks and layout shifts from the start, and
- * the moment (and the scripts loaded by then) at which each wanted view is first on screen, checked
- * once a frame: "bare" (the bare page's heading), "signIn" (the sign-in page), "tabs" (the bottom tab
- * bar) and "catalogue" (the catalogue's "Popular" heading with its first row).
+ * the moment (and the scripts loaded by then) at which each wanted view is first on screen: "bare"
+ * (the bare page's heading), "signIn" (the sign-in page), "tabs" (the bottom tab bar) and
+ * "catalogue" (the catalogue's "Popular" heading with its first row). A view is looked for in the
+ * frame after each change to the page, and in every frame while it is in the page but not yet on
+ * screen (sliding or fading in); checking every frame from the start would keep the page drawing
+ * frames it has no need of, on the main thread the start is measured on.
  *
  * Each mark, and with `quietAfter` the first moment from that mark on followed by `quiet` ms without
  * a long task, is announced as a console message ("bench:NAME", "bench:quiet"): the harness waits for
@@ -47,17 +50,18 @@ export function startProbe({ wanted, quietAfter, quiet = 500 }) {
     }
     return true;
   };
+  // "shown" when every element is on screen, "present" when the first is in the page, else "absent".
+  const state = (elements) => (elements.every(shown) ? 'shown' : elements[0] ? 'present' : 'absent');
   const checks = {
-    bare: () => shown(find('h1', 'Bare page')),
-    signIn: () => shown(find('button, [role="button"]', 'Continue with Email')),
+    bare: () => state([find('h1', 'Bare page')]),
+    signIn: () => state([find('button, [role="button"]', 'Continue with Email')]),
     tabs: () => {
       const nav = document.querySelector('nav');
-      return shown(nav) && shown(nav.querySelector('button, [role="button"]'));
+      return state([nav, nav?.querySelector('button, [role="button"]')]);
     },
     catalogue: () => {
       const heading = find('h2', 'Popular');
-      const row = heading?.parentElement?.querySelector('[role="button"], button');
-      return shown(heading) && shown(row);
+      return state([heading, heading?.parentElement?.querySelector('[role="button"], button')]);
     },
   };
   const scripts = () =>
@@ -65,18 +69,33 @@ export function startProbe({ wanted, quietAfter, quiet = 500 }) {
       .getEntriesByType('resource')
       .map((e) => new URL(e.name).pathname)
       .filter((path) => path.endsWith('.js'));
+  const pending = () => wanted.some((name) => !(name in b.marks)) && performance.now() < 90_000;
+  let scheduled = false;
+  const schedule = () => {
+    if (scheduled || !pending()) return;
+    scheduled = true;
+    requestAnimationFrame(tick);
+  };
+  const changes = new MutationObserver(schedule);
   const tick = () => {
+    scheduled = false;
     const now = performance.now();
+    let coming = false;
     for (const name of wanted) {
-      if (name in b.marks || !checks[name]()) continue;
+      if (name in b.marks) continue;
+      const s = checks[name]();
+      if (s === 'present') coming = true;
+      if (s !== 'shown') continue;
       b.marks[name] = now;
       b.js[name] = scripts();
       console.debug(`bench:${name}`);
       if (name === quietAfter) setTimeout(waitQuiet, 100);
     }
-    if (wanted.some((name) => !(name in b.marks)) && now < 90_000) requestAnimationFrame(tick);
+    if (!pending()) changes.disconnect();
+    else if (coming) schedule();
   };
-  requestAnimationFrame(tick);
+  changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  schedule();
   // The end of the last long task that starts less than `quiet` ms after the one before it (or the
   // mark), once `quiet` ms have followed it; long tasks are reported just after they end, so a little
   // more is allowed for the report.
