@@ -180,10 +180,10 @@ describe('DirectionsListScreen against the stand-in', () => {
       const title = screen.getByRole('heading', { name: 'All destinations' });
       const groups: HTMLElement[] = [];
       for (let el = title.nextElementSibling; el; el = el.nextElementSibling) groups.push(el as HTMLElement);
-      // 70 destinations: the first ten complete the screenful built at once, the other sixty wait.
+      // 70 destinations: the first two complete the screenful built at once, the rest wait.
       expect(groups).toHaveLength(7);
       expect(rowsUnder('All destinations').slice(0, 2)).toEqual(['Albania NEW', 'Argentina']);
-      expect(rowsUnder('All destinations').filter(Boolean)).toHaveLength(10);
+      expect(rowsUnder('All destinations').filter(Boolean)).toHaveLength(2);
       for (const group of groups.slice(1)) {
         expect(group.childElementCount).toBe(0);
         expect(group.style.height).toBe('490px');

@@ -33,8 +33,11 @@ export function ListBlock({ children }: { children?: ReactNode }) {
   return <div style={{ width: '100%', maxWidth: 540, marginInline: 'auto' }}>{children}</div>;
 }
 
-/** Rows built from the first frame on: more than a screenful. */
-export const kEagerRows = 20;
+/**
+ * Rows built from the first frame on: a screenful below the bar on the tallest phones. The rest are
+ * built as they near the viewport, a few a frame, in their estimated height.
+ */
+export const kEagerRows = 12;
 
 /**
  * Keys for rows that stay the same when the list around them changes (a search narrowing it): the
