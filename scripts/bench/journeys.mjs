@@ -56,7 +56,14 @@ const bench = (page) => page.evaluate(() => window.__bench);
  * open the page). Nothing of the harness runs in the page meanwhile.
  */
 function announced(page, name, timeout = 60_000) {
-  const heard = page.waitForEvent('console', { predicate: (m) => m.text() === `bench:${name}`, timeout });
+  const heard = page
+    .waitForEvent('console', { predicate: (m) => m.text() === `bench:${name}`, timeout })
+    .then(
+      () => undefined,
+      (e) => {
+        throw new Error(`The page never announced "${name}" (${String(e.message ?? e).split('\n')[0]})`);
+      },
+    );
   // Left unawaited when the page fails to open; the failure that counts is that one.
   heard.catch(() => undefined);
   return heard;
