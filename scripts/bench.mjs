@@ -72,7 +72,8 @@ try {
     results.push({ round, bare, cold, stored, figures });
     console.log(
       `round ${round}: fcp ${figures.fcp?.toFixed(0)} / bare ${figures.bareFcp?.toFixed(0)} ms, ` +
-        `start ${figures.start.toFixed(0)} ms, search p75 ${figures.searchP75.toFixed(0)} ` +
+        `start ${figures.start.toFixed(0)} ms (shown ${stored.shown.toFixed(0)}), ` +
+        `search p75 ${figures.searchP75.toFixed(0)} ` +
         `worst ${figures.searchWorst.toFixed(0)} ms, scroll ${figures.scrollLongest.toFixed(0)} ms ` +
         `(${figures.scrollTasks}, ${stored.scroll.scrolled} px), cls ${figures.cls.toFixed(4)}, ` +
         `js ${figures.jsSignIn.toFixed(0)} / ${figures.jsTabs.toFixed(0)} KB, heap ${figures.heap.toFixed(1)} MB`,
