@@ -96,6 +96,19 @@ function firstScreens(roots: Readonly<Record<'signIn' | 'tabs', readonly RegExp[
   return { plugin, groups: ['first', 'sign_in', 'tabs'].map((name) => ({ name, test: test(name) })) };
 }
 
+/**
+ * Where a built asset goes: the flags by their code, without a content hash, so that the table of the
+ * flag files (loaded before the catalogue's first frame) lists names that compress well rather than 271
+ * hashes (about 3 KB gzip instead of 7). They lie outside "assets/", which hosts may cache for good as
+ * everything in it is named by its content; a changed flag is then fetched again. The rest as usual.
+ */
+function assetFileName(asset: { readonly originalFileNames: readonly string[] }): string {
+  const from = asset.originalFileNames[0] ?? '';
+  if (/\/flag-icons\/flags\/1x1\/[^/]+\.svg$/.test(from)) return 'flags/1x1/[name][extname]';
+  if (/\/small_flags\/[^/]+\.webp$/.test(from)) return 'flags/small/[name][extname]';
+  return 'assets/[name]-[hash][extname]';
+}
+
 const first = firstScreens({
   signIn: [/\/src\/screens\/auth\/auth_screen\.tsx$/],
   tabs: [
@@ -121,6 +134,7 @@ export default defineConfig({
   build: {
     rolldownOptions: {
       output: {
+        assetFileNames: assetFileName,
         codeSplitting: {
           groups: [
             // What the start loads, in one file rather than dozens.
