@@ -1,5 +1,4 @@
 import { defineFacility } from './facility';
-import { showGoogleChooser } from './google_chooser_dialog';
 
 /** The tokens of a signed-in Google account. */
 export interface GoogleAuthentication {
@@ -130,7 +129,11 @@ export class SimulatedGoogleSignIn implements GoogleSignIn {
     const kept = this.memory.read();
     if (kept !== null) return this.accountFor(kept, this.account.displayName);
     this.record.choosersShown++;
-    const answer = this.answer === 'ask' ? await showGoogleChooser(this.account) : this.answer;
+    // The chooser's code is fetched when it is first shown: no start screen needs it.
+    const answer =
+      this.answer === 'ask'
+        ? await (await import('./google_chooser_dialog')).showGoogleChooser(this.account)
+        : this.answer;
     switch (answer) {
       case 'cancel':
         return null;
