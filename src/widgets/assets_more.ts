@@ -63,10 +63,10 @@ import {
   Wrench,
 } from 'lucide-react';
 import { type AssetEntry, kInternationalIcon, line, picture } from './assets/asset_entry';
-import { BinancePayArt, GPayDarkArt, GPayLightArt, ShareMainArt } from './assets/own_icons';
 import {
   AnyCardArt,
   AnyCardWhiteArt,
+  BinancePayArt,
   CardNetworkArt,
   CardNetworkWhiteArt,
   ChargeCardArt,
@@ -74,12 +74,15 @@ import {
   CryptoWhiteArt,
   DomesticCardArt,
   ExchangeDiamondArt,
+  GPayDarkArt,
+  GPayLightArt,
   TwoDiscsArt,
   WalletLetterArt,
   WalletPayDarkInkArt,
   WalletPayLightInkArt,
   WalletWordArt,
 } from './assets/payment_art';
+import { ShareMainArt } from './assets/referral_art';
 
 /** The assets of the later screens, fetched beside the first ones (see `loadMoreAssets`). */
 export const moreAssetTable: Readonly<Record<string, AssetEntry>> = {

@@ -199,3 +199,48 @@ export function CryptoBlackArt(props: ArtworkProps) {
 export function CryptoWhiteArt(props: ArtworkProps) {
   return <CryptoMark ink={kInkLight} {...props} />;
 }
+
+/** The wallet-pay mark for light buttons' dark background (white letters). */
+export function GPayLightArt(props: ArtworkProps) {
+  return <GPayArt letters={kInkLight} {...props} />;
+}
+
+/** The wallet-pay mark for the dark appearance, whose button is white (dark letters). */
+export function GPayDarkArt(props: ArtworkProps) {
+  return <GPayArt letters={kInkDark} {...props} />;
+}
+
+function GPayArt({ letters, ...props }: ArtworkProps & { letters: string }) {
+  return (
+    <svg viewBox="0 0 54 22" aria-hidden="true" direction="ltr" {...props}>
+      <circle cx="11" cy="11" r="8" fill="none" stroke="#4285F4" strokeWidth="3" strokeDasharray="38 12" />
+      <path d="M11 11h8" stroke="#34A853" strokeWidth="3" />
+      <text
+        x="24"
+        y="16.5"
+        fill={letters}
+        fontFamily={kFont}
+        fontWeight="600"
+        fontSize="15"
+        letterSpacing="-0.2"
+      >
+        Pay
+      </text>
+    </svg>
+  );
+}
+
+/** The exchange-pay wordmark: a yellow diamond and the words in dark letters. */
+export function BinancePayArt(props: ArtworkProps) {
+  return (
+    <svg viewBox="0 0 110 20" aria-hidden="true" direction="ltr" {...props}>
+      <g transform="translate(10 10) rotate(45)">
+        <rect x="-6" y="-6" width="12" height="12" rx="1.5" fill="#1E2026" />
+        <rect x="-2.5" y="-2.5" width="5" height="5" fill="#F3BA2F" />
+      </g>
+      <text x="24" y="15" fill="#1E2026" fontFamily={kFont} fontWeight="700" fontSize="14">
+        Binance Pay
+      </text>
+    </svg>
+  );
+}
