@@ -63,10 +63,34 @@ function compileAhead(chunkNames: readonly string[]): Plugin {
   };
 }
 
+const iconPackage = /\/lucide-react\/dist\/esm\/lucide-react\.mjs$/;
+
+/** The icon package's export names, each to the file of its icon (the package's index lists them). */
+function iconFiles(indexCode: string, indexId: string): ReadonlyMap<string, string> {
+  const files = new Map<string, string>();
+  const dir = indexId.slice(0, indexId.lastIndexOf('/') + 1);
+  for (const [, names, file] of indexCode.matchAll(/export \{([^}]*)\} from '\.\/(icons\/[^']+)'/g))
+    for (const [, name] of names.matchAll(/default as (\w+)/g)) files.set(name, dir + file);
+  return files;
+}
+
+/** The names a module takes from the icon package. */
+function iconNames(code: string): string[] {
+  const names: string[] = [];
+  for (const [, list] of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']lucide-react["']/g))
+    for (const part of list.split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0];
+      if (name !== '' && !name.startsWith('type ')) names.push(name);
+    }
+  return names;
+}
+
 /**
  * Sorts the code the first screens reach through static imports, once the module graph is known: what
  * only the sign-in page uses, what only the tabs and the catalogue use, and what both use. Each set
  * goes to one file, so a first screen loads neither the code of the other nor that of later screens.
+ * The icon package's index names every icon, so it is not followed: a first screen's module takes the
+ * icons it names itself.
  */
 function firstScreens(roots: Readonly<Record<'signIn' | 'tabs', readonly RegExp[]>>) {
   const groupOf = new Map<string, string>();
@@ -76,13 +100,21 @@ function firstScreens(roots: Readonly<Record<'signIn' | 'tabs', readonly RegExp[
     buildEnd() {
       groupOf.clear();
       const ids = [...this.getModuleIds()];
+      const index = ids.find((id) => iconPackage.test(id));
+      const icons = index === undefined ? new Map() : iconFiles(this.getModuleInfo(index)?.code ?? '', index);
       const reach = (patterns: readonly RegExp[]) => {
         const seen = new Set<string>();
         const queue = ids.filter((id) => patterns.some((p) => p.test(id)));
         for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
           if (seen.has(id)) continue;
           seen.add(id);
-          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          const info = this.getModuleInfo(id);
+          for (const next of info?.importedIds ?? []) {
+            if (!iconPackage.test(next)) queue.push(next);
+            else
+              for (const name of iconNames(info?.code ?? ''))
+                if (icons.has(name)) queue.push(icons.get(name));
+          }
         }
         return seen;
       };
@@ -117,6 +149,8 @@ const first = firstScreens({
     // The other tabs' roots, built with the tabs.
     /\/src\/screens\/numbers_providers\/numbers_providers_screen\.tsx$/,
     /\/src\/screens\/support_screen\/support_screen\.tsx$/,
+    // Their assets' table, with the icons it names.
+    /\/src\/widgets\/assets_tabs\.ts$/,
   ],
 });
 
@@ -142,17 +176,15 @@ export default defineConfig({
             // The host plug-ins' simulated sides, fetched at the start anyway: in the start file rather
             // than in a chain of requests after it.
             { name: 'start', test: webSides, priority: 4 },
-            // The icons and pictures of the tabs and later screens, in one file with their table (fetched
-            // with the tabs or with any later screen); those the start draws stay in the start code. Listed
-            // before the first screens' groups, it takes the icons they reach through their package's
-            // index, which names every icon.
+            // The first screens' code, by the first screens that use it, with the icons it names.
+            ...first.groups.map((group) => ({ ...group, priority: 2 })),
+            // The icons and pictures of the later screens, in one file with their table (fetched with any
+            // later screen); those the start draws stay in the start code.
             {
               name: 'assets_more',
               test: /src\/widgets\/assets_more\.ts$|src\/widgets\/assets\/payment_art\.tsx$|\/lucide-react\/dist\/esm\/icons\//,
               priority: 2,
             },
-            // The first screens' code, by the first screens that use it.
-            ...first.groups.map((group) => ({ ...group, priority: 2 })),
             // Code shared by the later screens, in one file instead of many small ones.
             { name: 'shared', minShareCount: 2, priority: 1 },
           ],

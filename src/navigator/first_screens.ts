@@ -1,4 +1,4 @@
-import { loadMoreAssets } from '../widgets/assets';
+import { loadTabsAssets } from '../widgets/assets';
 import { loadFlagTable } from '../widgets/controls/use_flag_file';
 import { preloadRoutes } from './page_registry';
 
@@ -6,15 +6,14 @@ const ignore = () => undefined;
 
 /**
  * Starts fetching the code of the screens start-up leads to, while it goes on: with a stored session
- * the tabs and the catalogue (with the flags of its rows and the assets of the tabs and later
- * screens), otherwise the sign-in page. A page of them shown once its code is here draws it in its
+ * the tabs and the catalogue (with the flags of its rows and the tabs' assets), otherwise the sign-in page. A page of them shown once its code is here draws it in its
  * first frame.
  */
 export function preloadFirstScreens(signedIn: boolean): void {
   if (signedIn) {
     preloadRoutes(['/tabs_screen', '/directions_list_tab_screen']);
     loadFlagTable().catch(ignore);
-    loadMoreAssets().catch(ignore);
+    loadTabsAssets().catch(ignore);
   } else {
     preloadRoutes(['/auth']);
   }

@@ -67,7 +67,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen<{ name: string }, { Greeting: typeof Greeting }>(
       async () => ({ Greeting }),
       'Greeting',
-      { withAssets: false },
+      { assets: 'none' },
     );
     const { registry } = connection();
     await loadedScreen(Screen);

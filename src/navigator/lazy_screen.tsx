@@ -1,7 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, useEffect, useState } from 'react';
 import { useCubit } from '../bloc';
 import { ConnectionCubit } from '../cubit/connection_cubit';
-import { loadMoreAssets } from '../widgets/assets';
+import { loadMoreAssets, loadTabsAssets } from '../widgets/assets';
 import { PageManager } from './page_manager';
 
 /** A screen's code could not be fetched (on the web build: the network is gone). */
@@ -66,12 +66,13 @@ export function loadedScreen(component: unknown): Promise<unknown> {
 export function lazyScreen<P, M extends Record<string, unknown>>(
   loadCode: () => Promise<M>,
   exportName: keyof M & string,
-  { withAssets = true }: { readonly withAssets?: boolean } = {},
+  { assets = 'later' }: { readonly assets?: 'later' | 'tabs' | 'none' } = {},
 ): ComponentType<P> {
-  // The later screens' pictures come with their code, so that none shows an empty box first.
-  const fetchCode = withAssets
-    ? async () => (await Promise.all([loadCode(), loadMoreAssets()]))[0]
-    : loadCode;
+  // A screen's pictures come with its code, so that none shows an empty box first: the tabs' table
+  // for the tabs, every table for the later screens.
+  const loadAssets = { later: loadMoreAssets, tabs: loadTabsAssets, none: undefined }[assets];
+  const fetchCode =
+    loadAssets === undefined ? loadCode : async () => (await Promise.all([loadCode(), loadAssets()]))[0];
   // The screen once its code is here, by whichever load came first (a preload, or a page of it).
   let ready: ComponentType<P & object> | undefined;
   const load = async () => {

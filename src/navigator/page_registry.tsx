@@ -29,11 +29,11 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   '/auth': {
     kind: 'fullscreenDialog',
     // Drawn from the start assets alone: the sign-in page waits for no other.
-    screen: lazyScreen(() => import('../screens/auth/auth_screen'), 'AuthScreen', { withAssets: false }),
+    screen: lazyScreen(() => import('../screens/auth/auth_screen'), 'AuthScreen', { assets: 'none' }),
   },
   '/tabs_screen': {
     kind: 'fullscreenDialog',
-    screen: lazyScreen(() => import('../screens/tabs_screen/tabs_screen'), 'TabsScreen'),
+    screen: lazyScreen(() => import('../screens/tabs_screen/tabs_screen'), 'TabsScreen', { assets: 'tabs' }),
   },
   '/main_screen': {
     kind: 'page',
@@ -44,6 +44,7 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     screen: lazyScreen(
       () => import('../screens/directions_list/directions_list_screen'),
       'DirectionsListTabScreen',
+      { assets: 'tabs' },
     ),
   },
   '/directions_list_screen': {
@@ -66,6 +67,7 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
     screen: lazyScreen(
       () => import('../screens/numbers_providers/numbers_providers_screen'),
       'NumbersProviderTabScreen',
+      { assets: 'tabs' },
     ),
   },
   '/numbers_providers_screen': {
@@ -126,7 +128,9 @@ const registry: { readonly [N in RouteName]: RouteEntry<RouteProps[N]> } = {
   },
   '/support_screen_tab': {
     kind: 'page',
-    screen: lazyScreen(() => import('../screens/support_screen/support_screen'), 'SupportTabScreen'),
+    screen: lazyScreen(() => import('../screens/support_screen/support_screen'), 'SupportTabScreen', {
+      assets: 'tabs',
+    }),
   },
   // Eager: shown when the network is gone, when no chunk could be fetched.
   '/offline_screen': { kind: 'page', screen: OfflineScreen },

@@ -34,11 +34,15 @@ export function AssetImage(props: AssetImageProps) {
  * empty box of the given size, so that nothing moves when the picture comes.
  */
 function PendingAsset(props: AssetImageProps) {
-  const loaded = useSyncExternalStore(onMoreAssets, moreAssetsLoaded);
+  const { path, width, height, style } = props;
+  // In once its own table or every table is.
+  const loaded = useSyncExternalStore(
+    onMoreAssets,
+    () => moreAssetsLoaded() || resolveAsset(path) !== undefined,
+  );
   useEffect(() => {
     if (!loaded) loadMoreAssets().catch(() => undefined);
   }, [loaded]);
-  const { path, width, height, style } = props;
   if (loaded) return <DrawnAsset {...props} entry={resolveAsset(path)} />;
   return (
     <span

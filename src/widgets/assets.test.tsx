@@ -7,6 +7,7 @@ import { getPackageIcon } from '../utils/packages_icon';
 import { AssetImage } from './asset_image';
 import { assetTable, flagAssetPath, flagCodeOf, resolveAsset } from './assets';
 import { moreAssetTable } from './assets_more';
+import { tabsAssetTable } from './assets_tabs';
 import { IconNetwork } from './controls/icon_network';
 import { RoundFlag } from './controls/round_flag';
 import { flagCodes, flagFile, smallFlagCodes } from './flag_table';
@@ -15,7 +16,19 @@ const projectRoot = join(import.meta.dirname, '../..');
 
 describe('the asset table', () => {
   it('names each path in one table only', () => {
-    expect(Object.keys(assetTable).filter((path) => Object.hasOwn(moreAssetTable, path))).toEqual([]);
+    const paths = [assetTable, tabsAssetTable, moreAssetTable].flatMap((table) => Object.keys(table));
+    expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);
+  });
+
+  it("draws the tabs' assets from their own table, without the later screens' one", async () => {
+    vi.resetModules();
+    const assets = await import('./assets');
+    const fresh = await import('./asset_image');
+    await assets.loadTabsAssets();
+    const path = 'assets/icons/ic_europe.webp';
+    const { container } = render(<fresh.AssetImage path={path} width={40} />);
+    expect(container.querySelector(`svg[data-asset="${path}"]`)).not.toBeNull();
+    expect(assets.moreAssetsLoaded()).toBe(false);
   });
 
   it("draws a later screen's asset as an empty box of its size until its table is in", async () => {
@@ -29,7 +42,7 @@ describe('the asset table', () => {
     await waitFor(() => expect(container.querySelector(`svg[data-asset="${path}"]`)).not.toBeNull());
   });
 
-  const tables = { ...assetTable, ...moreAssetTable };
+  const tables = { ...assetTable, ...tabsAssetTable, ...moreAssetTable };
   it.each(Object.keys(tables))('draws %s', (path) => {
     const { container } = render(<AssetImage path={path} />);
     const drawn = container.querySelector(`[data-asset="${path}"]`);

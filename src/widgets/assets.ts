@@ -29,7 +29,8 @@ export { type AssetEntry, kInternationalIcon, kPlanetIcon } from './assets/asset
 
 /**
  * The assets of the first screens (splash, sign-in, offline page, start-up alerts): in the start
- * code. The others are in `assets_more.ts`, fetched beside the first screens (`loadMoreAssets`).
+ * code. The tabs' are in `assets_tabs.ts`, fetched with the tabs (`loadTabsAssets`); the later screens'
+ * in `assets_more.ts`, fetched with each of them (`loadMoreAssets`).
  */
 export const assetTable: Readonly<Record<string, AssetEntry>> = {
   // Marks and small icons.
@@ -69,16 +70,43 @@ export const assetTable: Readonly<Record<string, AssetEntry>> = {
   'assets/images/alert_check.webp': picture(CheckGreenArt, 100, 100),
 };
 
+let tabsTable: Readonly<Record<string, AssetEntry>> | undefined;
 let moreTable: Readonly<Record<string, AssetEntry>> | undefined;
+let tabsLoad: Promise<void> | undefined;
 let moreLoad: Promise<void> | undefined;
 const moreListeners = new Set<() => void>();
 
-/** Fetches the table of the other assets once; a failed fetch is tried again on the next call. */
-export function loadMoreAssets(): Promise<void> {
-  moreLoad ??= import('./assets_more').then(
+function tablesChanged(): void {
+  for (const listener of moreListeners) listener();
+}
+
+/**
+ * Fetches the table of the tabs' assets once (it comes with the tabs' code); a failed fetch is tried
+ * again on the next call.
+ */
+export function loadTabsAssets(): Promise<void> {
+  tabsLoad ??= import('./assets_tabs').then(
     (module) => {
+      tabsTable = module.tabsAssetTable;
+      tablesChanged();
+    },
+    (error: unknown) => {
+      tabsLoad = undefined;
+      throw error;
+    },
+  );
+  return tabsLoad;
+}
+
+/**
+ * Fetches the tables of the other assets (the tabs' and the later screens') once; a failed fetch is
+ * tried again on the next call.
+ */
+export function loadMoreAssets(): Promise<void> {
+  moreLoad ??= Promise.all([loadTabsAssets(), import('./assets_more')]).then(
+    ([, module]) => {
       moreTable = module.moreAssetTable;
-      for (const listener of moreListeners) listener();
+      tablesChanged();
     },
     (error: unknown) => {
       moreLoad = undefined;
@@ -88,12 +116,12 @@ export function loadMoreAssets(): Promise<void> {
   return moreLoad;
 }
 
-/** Whether the other assets' table is in (then every path resolves at once). */
+/** Whether every table is in (then every path resolves at once). */
 export function moreAssetsLoaded(): boolean {
   return moreTable !== undefined;
 }
 
-/** Calls `listener` once the other assets' table is in; answers the unsubscribe. */
+/** Calls `listener` whenever another table is in; answers the unsubscribe. */
 export function onMoreAssets(listener: () => void): () => void {
   moreListeners.add(listener);
   return () => moreListeners.delete(listener);
@@ -123,6 +151,7 @@ export function flagCodeOf(path: string): string | undefined {
  * its fallback). Flags are drawn by `RoundFlag`.
  */
 export function resolveAsset(path: string): AssetEntry | undefined {
-  if (Object.hasOwn(assetTable, path)) return assetTable[path];
-  return moreTable !== undefined && Object.hasOwn(moreTable, path) ? moreTable[path] : undefined;
+  for (const table of [assetTable, tabsTable, moreTable])
+    if (table !== undefined && Object.hasOwn(table, path)) return table[path];
+  return undefined;
 }

@@ -1,4 +1,3 @@
-import { MapPin } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppTextTheme } from '../theme/app_text_theme';
 import { textClass } from '../theme/text_class';
@@ -49,13 +48,7 @@ export function NewBadge() {
 function LocationMark() {
   return (
     <span data-testid="location-mark" style={{ display: 'inline-flex', flexShrink: 0 }}>
-      <AssetImage
-        path="assets/icons/ic_location.webp"
-        width={16}
-        height={16}
-        color={kGreen}
-        fallback={<MapPin width={16} height={16} color={kGreen} strokeWidth={2.2} aria-hidden />}
-      />
+      <AssetImage path="assets/icons/ic_location.webp" width={16} height={16} color={kGreen} />
     </span>
   );
 }

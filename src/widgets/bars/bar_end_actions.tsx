@@ -1,4 +1,3 @@
-import { Bell, CircleUserRound } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useCubit, useCubitState } from '../../bloc';
 import { MessagesCubit } from '../../cubit/messages_cubit';
@@ -67,13 +66,7 @@ function Actions({ type, unread }: { type: BarEndActionsType; unread: number }) 
             height: 28,
           }}
         >
-          <AssetImage
-            path="assets/icons/ic_notification.webp"
-            width={24}
-            height={24}
-            color={color}
-            fallback={<Bell size={24} color={color} aria-hidden />}
-          />
+          <AssetImage path="assets/icons/ic_notification.webp" width={24} height={24} color={color} />
           {unread > 0 && (
             <span data-testid="unread-badge" style={{ position: 'absolute', insetInlineStart: 14, top: -3 }}>
               <Badge text={String(Math.round(unread))} />
@@ -87,13 +80,7 @@ function Actions({ type, unread }: { type: BarEndActionsType; unread: number }) 
         onClick={() => pageManager.push(pageManager.routePage('/settings_screen'))}
         style={{ ...area, paddingBlock: 8, paddingInlineStart: 12, paddingInlineEnd: 16 }}
       >
-        <AssetImage
-          path="assets/icons/ic_account.webp"
-          width={24}
-          height={24}
-          color={color}
-          fallback={<CircleUserRound size={24} color={color} aria-hidden />}
-        />
+        <AssetImage path="assets/icons/ic_account.webp" width={24} height={24} color={color} />
       </button>
     </div>
   );
