@@ -72,49 +72,36 @@ export const assetTable: Readonly<Record<string, AssetEntry>> = {
 
 let tabsTable: Readonly<Record<string, AssetEntry>> | undefined;
 let moreTable: Readonly<Record<string, AssetEntry>> | undefined;
-let tabsLoad: Promise<void> | undefined;
-let moreLoad: Promise<void> | undefined;
 const moreListeners = new Set<() => void>();
 
 function tablesChanged(): void {
   for (const listener of moreListeners) listener();
 }
 
-/**
- * Fetches the table of the tabs' assets once (it comes with the tabs' code); a failed fetch is tried
- * again on the next call.
- */
-export function loadTabsAssets(): Promise<void> {
-  tabsLoad ??= import('./assets_tabs').then(
-    (module) => {
-      tabsTable = module.tabsAssetTable;
-      tablesChanged();
-    },
-    (error: unknown) => {
-      tabsLoad = undefined;
+/** `load`, run once; a failed run is not kept, so that the next call tries again. */
+function loadOnce(load: () => Promise<void>): () => Promise<void> {
+  let pending: Promise<void> | undefined;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
       throw error;
-    },
-  );
-  return tabsLoad;
+    });
+    return pending;
+  };
 }
 
-/**
- * Fetches the tables of the other assets (the tabs' and the later screens') once; a failed fetch is
- * tried again on the next call.
- */
-export function loadMoreAssets(): Promise<void> {
-  moreLoad ??= Promise.all([loadTabsAssets(), import('./assets_more')]).then(
-    ([, module]) => {
-      moreTable = module.moreAssetTable;
-      tablesChanged();
-    },
-    (error: unknown) => {
-      moreLoad = undefined;
-      throw error;
-    },
-  );
-  return moreLoad;
-}
+/** Fetches the table of the tabs' assets once (it comes with the tabs' code). */
+export const loadTabsAssets = loadOnce(async () => {
+  tabsTable = (await import('./assets_tabs')).tabsAssetTable;
+  tablesChanged();
+});
+
+/** Fetches the tables of the other assets once: the tabs' and the later screens'. */
+export const loadMoreAssets = loadOnce(async () => {
+  const [, module] = await Promise.all([loadTabsAssets(), import('./assets_more')]);
+  moreTable = module.moreAssetTable;
+  tablesChanged();
+});
 
 /** Whether every table is in (then every path resolves at once). */
 export function moreAssetsLoaded(): boolean {
