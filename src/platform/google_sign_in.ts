@@ -1,4 +1,5 @@
 import { defineFacility } from './facility';
+import { showGoogleChooser } from './google_chooser_dialog';
 
 /** The tokens of a signed-in Google account. */
 export interface GoogleAuthentication {
@@ -129,11 +130,7 @@ export class SimulatedGoogleSignIn implements GoogleSignIn {
     const kept = this.memory.read();
     if (kept !== null) return this.accountFor(kept, this.account.displayName);
     this.record.choosersShown++;
-    // The chooser's code is fetched when it is first shown: no start screen needs it.
-    const answer =
-      this.answer === 'ask'
-        ? await (await import('./google_chooser_dialog')).showGoogleChooser(this.account)
-        : this.answer;
+    const answer = this.answer === 'ask' ? await showGoogleChooser(this.account) : this.answer;
     switch (answer) {
       case 'cancel':
         return null;
