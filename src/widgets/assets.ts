@@ -5,6 +5,7 @@ import {
   Clock,
   Coins,
   Earth,
+  ExclamationMark,
   Info,
   Mail,
   RefreshCw,
@@ -38,6 +39,9 @@ export const assetTable: Readonly<Record<string, AssetEntry>> = {
   'assets/icons/ic_arrow_link.webp': line(ArrowUpRight, 20),
   'assets/icons/ic_arrow_left.webp': line(ArrowLeft, 24),
   'assets/icons/ic_check_white.webp': line(Check, 11, 2),
+  // The toasts' marks: a toast shows on any screen, with the connection gone too.
+  'assets/icons/ic_error.webp': line(ExclamationMark, 14, 3),
+  'assets/icons/ic_info.webp': line(Info, 24),
   'assets/icons/ic_about.webp': line(Info, 16),
   'assets/icons/ic_check_green.webp': picture(CheckGreenArt, 24, 24),
   'assets/icons/ic_cross_simple.webp': line(X, 14),

@@ -1,4 +1,3 @@
-import { Check, ExclamationMark, Info } from 'lucide-react';
 import { type PointerEvent, useEffect, useRef } from 'react';
 import {
   AppNotificationError,
@@ -145,23 +144,13 @@ function KindMark({ info }: { info: AppNotificationInfo }) {
   if (info instanceof AppNotificationError)
     return (
       <span data-kind="error" style={circle(kRed)}>
-        <AssetImage
-          path="assets/icons/ic_error.webp"
-          width={14}
-          height={14}
-          color={kWhite}
-          fallback={<ExclamationMark size={14} color={kWhite} strokeWidth={3} aria-hidden="true" />}
-        />
+        <AssetImage path="assets/icons/ic_error.webp" width={14} height={14} color={kWhite} />
       </span>
     );
   if (info instanceof AppNotificationSuccess)
     return (
       <span data-kind="success" style={circle(kGreen)}>
-        <AssetImage
-          path="assets/icons/ic_check_white.webp"
-          color={kWhite}
-          fallback={<Check size={12} color={kWhite} strokeWidth={3} aria-hidden="true" />}
-        />
+        <AssetImage path="assets/icons/ic_check_white.webp" color={kWhite} />
       </span>
     );
   // The toast text's colour at 62 %: white on the dark box of the light theme, and still visible on
@@ -171,13 +160,7 @@ function KindMark({ info }: { info: AppNotificationInfo }) {
       data-kind="info"
       style={{ display: 'flex', flexShrink: 0, opacity: 0.62, color: themeVar('toastText') }}
     >
-      <AssetImage
-        path="assets/icons/ic_info.webp"
-        width={24}
-        height={24}
-        color="currentColor"
-        fallback={<Info size={24} aria-hidden="true" />}
-      />
+      <AssetImage path="assets/icons/ic_info.webp" width={24} height={24} color="currentColor" />
     </span>
   );
 }
