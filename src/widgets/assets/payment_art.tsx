@@ -202,28 +202,20 @@ export function CryptoWhiteArt(props: ArtworkProps) {
 
 /** The wallet-pay mark for light buttons' dark background (white letters). */
 export function GPayLightArt(props: ArtworkProps) {
-  return <GPayArt letters={kInkLight} {...props} />;
+  return <GPayMark ink={kInkLight} {...props} />;
 }
 
 /** The wallet-pay mark for the dark appearance, whose button is white (dark letters). */
 export function GPayDarkArt(props: ArtworkProps) {
-  return <GPayArt letters={kInkDark} {...props} />;
+  return <GPayMark ink={kInkDark} {...props} />;
 }
 
-function GPayArt({ letters, ...props }: ArtworkProps & { letters: string }) {
+function GPayMark({ ink, ...props }: InkProps) {
   return (
     <svg viewBox="0 0 54 22" aria-hidden="true" direction="ltr" {...props}>
       <circle cx="11" cy="11" r="8" fill="none" stroke="#4285F4" strokeWidth="3" strokeDasharray="38 12" />
       <path d="M11 11h8" stroke="#34A853" strokeWidth="3" />
-      <text
-        x="24"
-        y="16.5"
-        fill={letters}
-        fontFamily={kFont}
-        fontWeight="600"
-        fontSize="15"
-        letterSpacing="-0.2"
-      >
+      <text x="24" y="16.5" fill={ink} fontFamily={kFont} fontWeight="600" fontSize="15" letterSpacing="-0.2">
         Pay
       </text>
     </svg>
