@@ -6,8 +6,8 @@ const ignore = () => undefined;
 
 /**
  * Starts fetching the code of the screens start-up leads to, while it goes on: with a stored session
- * the tabs and the catalogue (with the flags of its rows and the tabs' assets), otherwise the sign-in page. A page of them shown once its code is here draws it in its
- * first frame.
+ * the tabs and the catalogue (with the flags of its rows and the tabs' assets), otherwise the sign-in
+ * page. A page of them shown once its code is here draws it in its first frame.
  */
 export function preloadFirstScreens(signedIn: boolean): void {
   if (signedIn) {

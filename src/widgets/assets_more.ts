@@ -81,7 +81,7 @@ export const moreAssetTable: Readonly<Record<string, AssetEntry>> = {
   'assets/payment_logos_small/alphapo_white.webp': picture(CryptoWhiteArt, 70, 17),
   // Pictures.
   'assets/images/location_origin.webp': line(MapPinned, 188, 1.25),
-  // The offline page.
+  // The white coin, on coloured buttons and headers (the offline page draws the start table's coin).
   'assets/images/zolt_white.webp': line(Coins, 24),
   // Sign-in and support.
   'assets/icons/ic_support_2.webp': line(Headset, 24),
