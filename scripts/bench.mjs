@@ -1,6 +1,7 @@
 // `npm run bench`: start, search, scroll, bundle and heap of the production build on a slowed phone
 // profile (CPU 4× slower, 9 Mbit/s down, 1.5 up, 60 ms), beside a bare Vite + React page built and
-// served the same way, alternating the two. A benchmark, not a test: `npm test` does not run it.
+// served the same way, alternating the two. The search row has its own yardstick: the same keys on a
+// bare React list of rows shaped as the app's. A benchmark, not a test: `npm test` does not run it.
 //
 //   npm run bench [-- --check] [--rounds N] [--app DIR]
 //
@@ -10,7 +11,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { bareRun, coldRun, SCENARIO, storedRun } from './bench/journeys.mjs';
+import { bareListRun, bareRun, coldRun, SCENARIO, storedRun } from './bench/journeys.mjs';
 import { bundleListing, markdown, roundFigures, table } from './bench/report.mjs';
 import {
   APP_DIST,
@@ -64,21 +65,23 @@ try {
   console.log(`Chromium ${browser.version()}, ${rounds} rounds`);
   for (let round = 1; round <= rounds; round++) {
     const bare = await bareRun(browser, urls.bare);
+    const bareList = await bareListRun(browser, urls.bareList);
     await standIn.reset(SCENARIO);
     const cold = await coldRun(browser, urls.app);
     const session = await standIn.signIn(`bench${round}@example.com`);
     const stored = await storedRun(browser, urls.app, session);
-    const figures = roundFigures({ bare, cold, stored }, { app: APP_DIST, bare: BARE_DIST });
+    const figures = roundFigures({ bare, bareList, cold, stored }, { app: APP_DIST, bare: BARE_DIST });
     results.push({ round, bare, cold, stored, figures });
     console.log(
       `round ${round}: fcp ${figures.fcp?.toFixed(0)} / bare ${figures.bareFcp?.toFixed(0)} ms, ` +
         `start ${figures.start.toFixed(0)} ms (shown ${stored.shown.toFixed(0)}), ` +
         `search p75 ${figures.searchP75.toFixed(0)} ` +
-        `worst ${figures.searchWorst.toFixed(0)} ms, scroll ${figures.scrollLongest.toFixed(0)} ms ` +
+        `worst ${figures.searchWorst.toFixed(0)} ms (bare list ${figures.bareSearchP75.toFixed(0)} / ` +
+        `${figures.bareSearchWorst.toFixed(0)}), scroll ${figures.scrollLongest.toFixed(0)} ms ` +
         `(${figures.scrollTasks}, ${stored.scroll.scrolled} px), cls ${figures.cls.toFixed(4)}, ` +
         `js ${figures.jsSignIn.toFixed(0)} / ${figures.jsTabs.toFixed(0)} KB, heap ${figures.heap.toFixed(1)} MB`,
     );
-    const errors = [...cold.errors, ...stored.errors];
+    const errors = [...bareList.errors, ...cold.errors, ...stored.errors];
     if (errors.length > 0) console.log(`  page errors: ${[...new Set(errors)].join(' | ')}`);
   }
   const rows = table(results.map((r) => r.figures));

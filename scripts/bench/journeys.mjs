@@ -104,6 +104,17 @@ export async function bareRun(browser, url) {
   }
 }
 
+/** The bare list: the search keys on React alone, with rows of the app's shape. */
+export async function bareListRun(browser, url) {
+  const { context, page, errors } = await openPage(browser, { wanted: [] });
+  try {
+    await page.goto(url);
+    return { search: await searchKeys(page), errors };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The app without a session: first paint and what it takes to show the sign-in page. */
 export async function coldRun(browser, url) {
   const { context, page, errors } = await openPage(browser, { wanted: ['signIn'] });
@@ -129,6 +140,7 @@ function catalogueScroller() {
   return e;
 }
 
+/** The search keys' latencies, from the field's first tap (the prompt showing) on. */
 async function searchKeys(page) {
   const field = page.getByRole('textbox', { name: 'Country or region' });
   await field.tap();
@@ -154,7 +166,6 @@ async function searchKeys(page) {
     latencies.push(Math.max(k.firstPaint, k.changePaint) - k.start);
   }
   await page.evaluate(() => document.activeElement?.blur());
-  await page.getByRole('heading', { name: 'Popular' }).waitFor({ state: 'visible' });
   return latencies;
 }
 
@@ -226,6 +237,7 @@ export async function storedRun(browser, url, sessionId) {
     const responsive = b.quiet;
     const cls = shiftUntil(b, responsive);
     const search = await searchKeys(page);
+    await page.getByRole('heading', { name: 'Popular' }).waitFor({ state: 'visible' });
     const scroll = await touchScroll(page, cdp);
     // A journey that breaks loses its own figure (NaN: the row fails), not the round's other figures.
     let heap = Number.NaN;

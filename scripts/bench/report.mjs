@@ -27,7 +27,7 @@ const median = (xs) => {
 const p75 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.75) - 1];
 
 /** The figures of one round. */
-export function roundFigures({ bare, cold, stored }, dists) {
+export function roundFigures({ bare, bareList, cold, stored }, dists) {
   const signIn = scriptsSize(dists.app, cold.js);
   const tabs = scriptsSize(dists.app, stored.js);
   const bareJs = scriptsSize(dists.bare, bare.js);
@@ -37,6 +37,8 @@ export function roundFigures({ bare, cold, stored }, dists) {
     start: stored.responsive,
     searchP75: p75(stored.search),
     searchWorst: Math.max(...stored.search),
+    bareSearchP75: p75(bareList.search),
+    bareSearchWorst: Math.max(...bareList.search),
     scrollLongest: stored.scroll.longest,
     scrollTasks: stored.scroll.count,
     cls: Math.max(cold.cls, stored.cls),
@@ -67,6 +69,8 @@ export function table(rounds) {
   const start = m('start');
   const p = m('searchP75');
   const worst = m('searchWorst');
+  const bareP = m('bareSearchP75');
+  const bareWorst = m('bareSearchWorst');
   const longest = m('scrollLongest');
   const tasks = m('scrollTasks');
   const cls = m('cls');
@@ -95,7 +99,7 @@ export function table(rounds) {
     {
       what: 'search, keystroke to the updated list painted, 250 destinations (p75 / worst)',
       app: `${fmt(p, 0, ' ms')} / ${fmt(worst, 0, ' ms')}`,
-      bare: '–',
+      bare: `${fmt(bareP, 0, ' ms')} / ${fmt(bareWorst, 0, ' ms')} (bare list)`,
       target: 'p75 ≤ 50 ms, worst ≤ 100 ms',
       ok: p.median <= 50 && worst.median <= 100,
     },

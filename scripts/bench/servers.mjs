@@ -9,6 +9,7 @@ export const OUT = resolve('.tmp/bench');
 export const APP_DIST = resolve('.tmp/bench-dist');
 export const BARE_DIST = resolve('.tmp/bench-bare-dist');
 const BARE_CONFIG = resolve('bench/bare/vite.config.ts');
+const BARE_LIST_CONFIG = resolve('bench/bare_list/vite.config.ts');
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first one on PATH. */
 export function findChromium() {
@@ -31,7 +32,7 @@ export async function choosePorts() {
 
 /**
  * Builds the app (production mode, talking to the stand-in through its own origin's /api) with the
- * bundle's contents written beside the results, and the bare page.
+ * bundle's contents written beside the results, the bare page, and the bare list under its /list/.
  */
 export async function buildBoth({ appDir, appPort }) {
   const { build } = await import('vite');
@@ -67,6 +68,12 @@ export async function buildBoth({ appDir, appPort }) {
     mode: 'production',
     logLevel: 'warn',
     build: { outDir: BARE_DIST, emptyOutDir: true },
+  });
+  await build({
+    configFile: BARE_LIST_CONFIG,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: join(BARE_DIST, 'list'), emptyOutDir: true },
   });
 }
 
@@ -143,6 +150,7 @@ export async function startServers({ appDir, ports }) {
     standIn: `http://127.0.0.1:${ports.standIn}`,
     app: `http://127.0.0.1:${ports.app}/`,
     bare: `http://127.0.0.1:${ports.bare}/`,
+    bareList: `http://127.0.0.1:${ports.bare}/list/`,
   };
   try {
     await waitFor(`${urls.standIn}/ping`, children[0][1], children[0][0]);
