@@ -71,7 +71,7 @@ try {
     const session = await standIn.signIn(`bench${round}@example.com`);
     const stored = await storedRun(browser, urls.app, session);
     const figures = roundFigures({ bare, bareList, cold, stored }, { app: APP_DIST, bare: BARE_DIST });
-    results.push({ round, bare, cold, stored, figures });
+    results.push({ round, bare, bareList, cold, stored, figures });
     console.log(
       `round ${round}: fcp ${figures.fcp?.toFixed(0)} / bare ${figures.bareFcp?.toFixed(0)} ms, ` +
         `start ${figures.start.toFixed(0)} ms (shown ${stored.shown.toFixed(0)}), ` +
